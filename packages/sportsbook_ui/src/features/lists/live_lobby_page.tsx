@@ -359,15 +359,37 @@ function TopLiveEvents() {
   );
 }
 
-function LiveSportsBand({ sports }: { readonly sports: ListValue<readonly SportModel[]> }) {
+/**
+ * The strip of live sports. Its tab row scrolls the selected tab into view as it mounts, a
+ * read of sizes in the commit that lays out every tab it adds; so where the first tab is the
+ * selected one (nothing to scroll to) the strip mounts hidden, with no layout boxes, and shows
+ * a frame later, its loading view standing in until then and hidden, not taken down.
+ */
+function LiveSportsBand({
+  sports,
+  showLater,
+}: {
+  readonly sports: ListValue<readonly SportModel[]>;
+  readonly showLater: boolean;
+}) {
   const list = sports.value ?? [];
+  const ready = list.length > 0;
+  const [shown, setShown] = useState(!showLater);
+  useEffect(() => {
+    if (!ready || shown) return;
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [ready, shown]);
   return (
     <div className="sb-live-band" data-testid="live-sports-band">
-      {list.length > 0 ? (
-        <LiveSportsCarousel sports={list} />
-      ) : sports.loading ? (
-        <LiveSportsCarouselShimmer />
+      {ready ? (
+        <div className="sb-live-loading" hidden={!shown}>
+          <LiveSportsCarousel sports={list} />
+        </div>
       ) : null}
+      <div className="sb-live-loading" hidden={!(ready ? !shown : sports.loading)}>
+        <LiveSportsCarouselShimmer />
+      </div>
     </div>
   );
 }
@@ -439,7 +461,7 @@ export function LiveLobbyPage({ sportSlug }: { readonly sportSlug?: string | und
         <div className="sb-animated-size">
           <TopLiveEvents />
         </div>
-        <LiveSportsBand sports={sports} />
+        <LiveSportsBand sports={sports} showLater={sportSlug === undefined || sportSlug === ''} />
         {sports.value === undefined && sports.failed ? (
           <ListLoadFailed onRetry={retrySports} />
         ) : favouritesShown ? (
