@@ -365,7 +365,7 @@ function TopLiveEvents() {
  * selected one (nothing to scroll to) the strip mounts hidden, with no layout boxes, and shows
  * a frame later, its loading view standing in until then and hidden, not taken down.
  */
-function LiveSportsBand({
+export function LiveSportsBand({
   sports,
   showLater,
 }: {
