@@ -21,7 +21,7 @@ import {
 } from '@vornex/sportsbook';
 import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { useCallback, useEffect, useMemo } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { useSportsbookNavigator } from '../../config/sportsbook_pages.ts';
 import { useSportsbookEventLogger } from '../../core/utils/sportsbook_analytics.ts';
@@ -260,27 +260,45 @@ export function LiveEventsBySportList() {
     [events.value],
   );
   const headGroupOf = useCallback(() => headGroup, [headGroup]);
+  // The placeholder is hidden, not taken down, when the list shows: hidden, it has no layout
+  // boxes, and taking down the boxes of the list's whole loading view was most of the commit
+  // that brought the first page of events. It stands in until the list has its rows' sizes.
+  const [drawn, setDrawn] = useState(false);
+  const markDrawn = useCallback(() => setDrawn(true), []);
+  let loading = false;
+  let notice: ReactNode = null;
   if (events.value === undefined) {
-    if (events.failed) return <ListLoadFailed onRetry={refresh} />;
-    return <LiveEventsBySportListShimmer />;
+    if (events.failed) notice = <ListLoadFailed onRetry={refresh} />;
+    else loading = true;
+  } else if (rows.length === 0) {
+    if (events.loading || (selected === undefined && sportsLoading)) loading = true;
+    else if (events.failed) notice = <ListLoadFailed onRetry={refresh} />;
+    else notice = <SportMarketsEmpty text={tr('txt_sportsbook_markets_not_found').toUpperCase()} />;
   }
-  if (events.loading && rows.length === 0) return <LiveEventsBySportListShimmer />;
-  if (rows.length === 0) {
-    if (selected === undefined && sportsLoading) return <LiveEventsBySportListShimmer />;
-    if (events.failed) return <ListLoadFailed onRetry={refresh} />;
-    return <SportMarketsEmpty text={tr('txt_sportsbook_markets_not_found').toUpperCase()} />;
-  }
+  const listShown = !loading && notice === null;
+  if (!listShown && drawn) setDrawn(false);
+  // The list comes first: while it waits for its sizes it takes no room, so the placeholder
+  // stands where its rows will, and the list is placed where they will show.
   return (
     <>
-      {events.failed ? <RefreshFailedNotice onRetry={refresh} /> : null}
-      <VirtualEventList
-        rows={rows}
-        headGroupOf={headGroupOf}
-        onOpen={open}
-        openAnalyticsEvent="liveOpenEventFromLine"
-        testId="live-events-list"
-      />
-      <LiveEventsGoToAllButton />
+      {listShown ? (
+        <>
+          {events.failed ? <RefreshFailedNotice onRetry={refresh} /> : null}
+          <VirtualEventList
+            rows={rows}
+            headGroupOf={headGroupOf}
+            onOpen={open}
+            openAnalyticsEvent="liveOpenEventFromLine"
+            testId="live-events-list"
+            onDrawn={markDrawn}
+          />
+        </>
+      ) : null}
+      <div className="sb-live-loading" hidden={!(loading || (listShown && !drawn))}>
+        <LiveEventsBySportListShimmer />
+      </div>
+      {notice}
+      {listShown ? <LiveEventsGoToAllButton /> : null}
     </>
   );
 }
@@ -341,15 +359,37 @@ function TopLiveEvents() {
   );
 }
 
-function LiveSportsBand({ sports }: { readonly sports: ListValue<readonly SportModel[]> }) {
+/**
+ * The strip of live sports. Its tab row scrolls the selected tab into view as it mounts, a
+ * read of sizes in the commit that lays out every tab it adds; so where the first tab is the
+ * selected one (nothing to scroll to) the strip mounts hidden, with no layout boxes, and shows
+ * a frame later, its loading view standing in until then and hidden, not taken down.
+ */
+export function LiveSportsBand({
+  sports,
+  showLater,
+}: {
+  readonly sports: ListValue<readonly SportModel[]>;
+  readonly showLater: boolean;
+}) {
   const list = sports.value ?? [];
+  const ready = list.length > 0;
+  const [shown, setShown] = useState(!showLater);
+  useEffect(() => {
+    if (!ready || shown) return;
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [ready, shown]);
   return (
     <div className="sb-live-band" data-testid="live-sports-band">
-      {list.length > 0 ? (
-        <LiveSportsCarousel sports={list} />
-      ) : sports.loading ? (
-        <LiveSportsCarouselShimmer />
+      {ready ? (
+        <div className="sb-live-loading" hidden={!shown}>
+          <LiveSportsCarousel sports={list} />
+        </div>
       ) : null}
+      <div className="sb-live-loading" hidden={!(ready ? !shown : sports.loading)}>
+        <LiveSportsCarouselShimmer />
+      </div>
     </div>
   );
 }
@@ -421,7 +461,7 @@ export function LiveLobbyPage({ sportSlug }: { readonly sportSlug?: string | und
         <div className="sb-animated-size">
           <TopLiveEvents />
         </div>
-        <LiveSportsBand sports={sports} />
+        <LiveSportsBand sports={sports} showLater={sportSlug === undefined || sportSlug === ''} />
         {sports.value === undefined && sports.failed ? (
           <ListLoadFailed onRetry={retrySports} />
         ) : favouritesShown ? (

@@ -40,18 +40,30 @@ export function topEventsCarouselGeometry(screenWidth: number, textScale = 1) {
  */
 const STRIP_HEIGHT = 'max(calc((80cqw - 1.6px) * 74 / 145), 156px)';
 
+/**
+ * The width a strip starts at: the screen's as this module loads (a strip spans it on a phone),
+ * then the one the last strip's observer reported.
+ */
+let knownStripWidth = typeof window === 'undefined' ? 390 : window.innerWidth;
+
+/**
+ * The width the strip stands in, as its resize observer reports it. Read in the commit, it laid
+ * out the whole page inside it, with every box React had just added: a long task each time the
+ * live lobby drew a strip, its placeholder and then its cards.
+ */
 function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(390);
+  const [width, setWidth] = useState(knownStripWidth);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (element === null) return;
-    const measure = () => {
-      if (element.clientWidth > 0) setWidth(element.clientWidth);
-    };
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
+    if (element === null || typeof ResizeObserver !== 'function') return;
+    // The observer reports after the frame's layout, so this read lays nothing out again.
+    const observer = new ResizeObserver(() => {
+      const measured = element.clientWidth;
+      if (measured <= 0) return;
+      knownStripWidth = measured;
+      setWidth(measured);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

@@ -81,34 +81,62 @@ const offsetWithin = (element: HTMLElement, scroller: HTMLElement) =>
 /** Rows drawn beyond each edge of the screen, enough for a fling's first frames. */
 const OVERSCAN_ROWS = 3;
 
+/** What a row of each kind measured last: the estimate of a row not yet measured. */
+const measuredSizes = new Map<string, number>();
+
 /**
  * A virtualiser over the page's own scroller for a list that stands somewhere in the page: the
  * list measures where it stands, so the page's other sections scroll with it as one. Put `list`
  * on the list's element and draw each item at `item.start - margin`.
+ *
+ * Given `onSized`, it reads no size in a commit: a read there lays the page out inside the
+ * commit, with every box React has just added (on a live lobby's first page of events, the
+ * longest task of its start). The rows' sizes and the list's place then come from their resize
+ * observers, after the frame's layout; once every row in range has been reported `sized` turns
+ * true and `onSized` is called, in the same task, so that its update draws with it.
  */
 export function usePageVirtualizer(
   count: number,
   estimateSize: (index: number) => number,
   getItemKey: (index: number) => string | number,
+  onSized?: () => void,
 ) {
+  const afterLayout = onSized !== undefined;
   const list = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
+  const sizedCallback = useRef(onSized);
+  sizedCallback.current = onSized;
+  // The rows' keys the observer has reported; the list shows once every row in range has one.
+  const measuredKeys = useRef(new Set<unknown>());
+  const [reports, setReports] = useState(0);
+  const done = useRef(!afterLayout);
+  // Without a place, rows would be drawn for the top of the screen and most taken down again.
+  const [placed, setPlaced] = useState(!afterLayout);
+  const scrollerRect = useRef({ width: 390, height: 844 });
   useLayoutEffect(() => {
     const element = list.current;
     if (element === null) return;
+    const observed = typeof ResizeObserver === 'function' && element.parentElement !== null;
+    // Found as the list mounts, with no row yet: the virtualiser scrolls it to where it stands
+    // as it takes it, which lays out what the commit has added.
     const parent = scrollParentOf(element);
     setScroller(parent);
-    const measure = () => setMargin(Math.max(0, Math.round(offsetWithin(element, parent))));
-    measure();
+    const measure = () => {
+      scrollerRect.current = { width: parent.clientWidth, height: parent.clientHeight };
+      setMargin(Math.max(0, Math.round(offsetWithin(element, parent))));
+      setPlaced(true);
+    };
+    // Its first report comes after the frame's layout, where the reads cost nothing.
+    if (!afterLayout || !observed) measure();
     // What stands above the list (a carousel that arrives, a band that grows) moves it.
-    if (typeof ResizeObserver !== 'function' || element.parentElement === null) return;
+    if (!observed || element.parentElement === null) return;
     const observer = new ResizeObserver(measure);
     observer.observe(element.parentElement);
     return () => observer.disconnect();
-  }, []);
+  }, [afterLayout]);
   const virtualizer = useVirtualizer({
-    count,
+    count: placed ? count : 0,
     getScrollElement: () => scroller,
     estimateSize,
     getItemKey,
@@ -119,8 +147,61 @@ export function usePageVirtualizer(
     // Before the scroller is known, a phone's screen of rows.
     initialRect: { width: 390, height: 844 },
     useFlushSync: false,
+    ...(afterLayout
+      ? {
+          // The scroller's size as the list's observer last read it, then its own observer's.
+          observeElementRect: (instance, report) => {
+            const element = instance.scrollElement;
+            if (element === null) return;
+            report(scrollerRect.current);
+            if (typeof ResizeObserver !== 'function') return;
+            const observer = new ResizeObserver(([entry]) => {
+              const box = entry?.borderBoxSize?.[0];
+              if (box === undefined) return;
+              report({ width: Math.round(box.inlineSize), height: Math.round(box.blockSize) });
+            });
+            observer.observe(element, { box: 'border-box' });
+            return () => observer.disconnect();
+          },
+          measureElement: (element: Element, entry: ResizeObserverEntry | undefined, instance) => {
+            const box = entry?.borderBoxSize?.[0];
+            if (box !== undefined) {
+              const size = Math.round(box.blockSize);
+              const kind = element.getAttribute('data-row');
+              if (kind !== null) measuredSizes.set(kind, size);
+              measuredKeys.current.add(
+                instance.options.getItemKey(instance.indexFromElement(element)),
+              );
+              if (!done.current) setReports((count) => count + 1);
+              return size;
+            }
+            // From the row's ref, in the commit: the size the row stands at, so nothing moves
+            // (and nothing is read) until the observer reports.
+            const index = instance.indexFromElement(element);
+            return instance.measurementsCache[index]?.size ?? estimateSize(index);
+          },
+        }
+      : {}),
   });
-  return { list, virtualizer, margin };
+  const items = virtualizer.getVirtualItems();
+  const last = items.at(-1);
+  // Every row in range reported, and the range reaching the screen's foot or the list's end: a
+  // range worked out from the estimates can stop short of it.
+  const sized =
+    done.current ||
+    typeof ResizeObserver !== 'function' ||
+    (reports > 0 &&
+      items.every((item) => measuredKeys.current.has(item.key)) &&
+      (last === undefined ||
+        last.index === count - 1 ||
+        last.end >= (virtualizer.scrollOffset ?? 0) + scrollerRect.current.height));
+  // In the commit that shows the rows, so that the caller's update is drawn in the same frame.
+  useLayoutEffect(() => {
+    if (!sized || done.current) return;
+    done.current = true;
+    sizedCallback.current?.();
+  });
+  return { list, virtualizer, margin, sized };
 }
 
 function SportHeader({ sport }: { readonly sport: SportModel }) {
@@ -260,7 +341,8 @@ const VirtualRow = memo(
 );
 
 const estimate = (row: ListRow | undefined) =>
-  row?.kind === 'event' ? 104 : row?.kind === 'sport' ? 36 : 40;
+  (row === undefined ? undefined : measuredSizes.get(row.kind)) ??
+  (row?.kind === 'event' ? 104 : row?.kind === 'sport' ? 36 : 40);
 
 export interface VirtualEventListProps {
   readonly rows: readonly ListRow[];
@@ -271,6 +353,12 @@ export interface VirtualEventListProps {
   /** The names the rows' favourite stars log; the event line's own ones without. */
   readonly favoriteEvents?: FavoriteEventNames;
   readonly testId?: string;
+  /**
+   * Given, the list reads no size in a commit: its rows stay hidden until their observer has
+   * reported their sizes, and this is called once they show (the page's placeholder stands in
+   * until then).
+   */
+  readonly onDrawn?: () => void;
 }
 
 /** The rows of a list, drawn only near the viewport of the page's scroller. */
@@ -281,6 +369,7 @@ export function VirtualEventList({
   openAnalyticsEvent,
   favoriteEvents,
   testId,
+  onDrawn,
 }: VirtualEventListProps) {
   const redraw = useContext(RedrawEveryRowContext);
   const generations = useRef({ rows, count: 0 });
@@ -290,10 +379,11 @@ export function VirtualEventList({
   const generation = redraw ? generations.current.count : 0;
   // The redrawing baseline draws every row on each batch, as a list without pacing would.
   const pacer = useMemo(() => (redraw ? undefined : new FramePacer(ROWS_PER_FRAME)), [redraw]);
-  const { list, virtualizer, margin } = usePageVirtualizer(
+  const { list, virtualizer, margin, sized } = usePageVirtualizer(
     rows.length,
     (index) => estimate(rows[index]),
     (index) => rows[index]?.key ?? index,
+    onDrawn,
   );
   const items = virtualizer.getVirtualItems();
   return (
@@ -301,6 +391,7 @@ export function VirtualEventList({
       ref={list}
       className="sb-virtual-list"
       data-testid={testId}
+      data-sizing={sized ? undefined : ''}
       style={{ height: virtualizer.getTotalSize() }}
     >
       {items.map((item) => {
