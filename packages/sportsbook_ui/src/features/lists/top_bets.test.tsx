@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lineHost } from '../../../test/line_host.tsx';
-import { SportDetailsTopEventsShimmer, topEventsCarouselGeometry } from './top_bets.tsx';
+import { SportDetailsTopEventsShimmer } from './top_bets.tsx';
 
 // The strip's width is what its resize observer reports: a read of a box's size in the commit
 // lays the page out inside it, with every box React has just added.
@@ -34,8 +34,11 @@ afterEach(() => {
   report = undefined;
 });
 
-const stripHeight = () =>
-  Number.parseFloat((screen.getAllByTestId('sb-carousel')[0] as HTMLElement).style.height);
+/** The width the strip drew its pages for: four fifths of the strip's. */
+const pageWidth = () =>
+  Number.parseFloat(
+    (screen.getAllByTestId('sb-carousel')[0] as HTMLElement).style.getPropertyValue('--_page'),
+  );
 
 describe('the top events strip', () => {
   it('reads no size while it draws, takes the width its observer reports, and starts the next strip at it', async () => {
@@ -44,12 +47,12 @@ describe('the top events strip', () => {
     expect(reads).toBe(0);
     expect(report).toBeDefined();
     act(() => report?.());
-    expect(stripHeight()).toBeCloseTo(topEventsCarouselGeometry(shownWidth).height);
+    expect(pageWidth()).toBeCloseTo(shownWidth * 0.8);
     first.unmount();
 
     reads = 0;
     render(wrap(<SportDetailsTopEventsShimmer />));
     expect(reads).toBe(0);
-    expect(stripHeight()).toBeCloseTo(topEventsCarouselGeometry(shownWidth).height);
+    expect(pageWidth()).toBeCloseTo(shownWidth * 0.8);
   });
 });
