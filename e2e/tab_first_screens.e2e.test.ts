@@ -71,13 +71,17 @@ const EDITIONS: readonly (readonly [Flavor, readonly Address[]])[] = [
 
 /**
  * The player's own pages a push or a link most opens, whose first screen a remembered player's
- * start alone shows: the balance page, where the edition's cashier is the older page.
+ * start alone shows: the balance page, the older cashier's and the component cashier's (Tirsa,
+ * Dranu, Pemba), whose bar's title is the settings' wallet or balance.
  */
 const SIGNED_IN_PAGES: Readonly<Partial<Record<Flavor, readonly string[]>>> = {
   mobek: ['/personal-office/balance'],
   keln: ['/personal-office/balance'],
   varo: ['/personal-office/balance'],
   palvio: ['/personal-office/balance'],
+  tirsa: ['/personal-office/balance'],
+  dranu: ['/personal-office/balance'],
+  pemba: ['/personal-office/balance'],
 };
 
 /** Waits for the page's first screen to show, its faces in. */

@@ -27,7 +27,7 @@ import {
 } from '@vornex/platform';
 import { pdsLimitsConfigProvider } from '@vornex/responsible_gambling';
 import { NativeScreensBatchResponse } from '@vornex/tavlo';
-import { createStore, Provider, type Store, useStore } from 'jotai';
+import { createStore, Provider, type Store, useAtomValue, useStore } from 'jotai';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { prerender } from 'react-dom/static';
@@ -66,6 +66,7 @@ import {
 import { menuItems } from '../../core/widgets/bottom_bar/bottom_bar_logic.ts';
 import { AppLogoMinimized } from '../../core/widgets/logos/app_logo.tsx';
 import { cashierEdition } from '../../features/cashier/editions.ts';
+import { ComponentBalanceWaitingPage } from '../../features/cashier/shell/component_page/balance_waiting_page.tsx';
 import { BalanceWaitingPage } from '../../features/cashier/shell/legacy_page/balance_waiting_page.tsx';
 import { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
 import { CasinoLobbyPage, type CasinoType } from '../../features/casino/casino_pages.tsx';
@@ -86,6 +87,7 @@ import { SITE_ORIGIN_MARK } from './first_screen_id.ts';
 import {
   type CatalogueReads,
   GuestSportsbook,
+  guestCashier,
   guestCasino,
   guestLobby,
   guestPromotions,
@@ -167,7 +169,8 @@ const BELOW_BRANCHES: Readonly<Record<string, ShellBranch>> = {
  * their first screen stays until the app has drawn them.
  */
 const APP_PAGES: Readonly<Record<string, string>> = {
-  [BALANCE]: '.vx-legacy-balance, .vx-legacy-balance__waiting',
+  // Either cashier's page, loaded or waiting.
+  [BALANCE]: '.vx-legacy-balance, .vx-legacy-balance__waiting, .vx-balance-page',
 };
 
 /**
@@ -202,12 +205,7 @@ export function firstScreenAddresses(flavor: Flavor): string[] {
   const below = Object.entries(BELOW_BRANCHES).flatMap(([path, branch]) =>
     barTabs.includes(ShellBranch.path(branch)) && !SIGNED_IN_PAGES.includes(path) ? [path] : [],
   );
-  // The older cashier page draws its bar's title alone while it loads; the component cashier's
-  // title is the settings' (a wallet or a balance), which the build does not read.
-  const balance =
-    branches.includes(ShellBranch.path('menu')) && cashierEdition(flavor).kind === 'legacy'
-      ? [BALANCE]
-      : [];
+  const balance = branches.includes(ShellBranch.path('menu')) ? [BALANCE] : [];
   return [
     home,
     ...[...tabs, ...below, ...balance].filter(
@@ -227,7 +225,7 @@ function BranchPage({ location }: { readonly location: string }) {
   if (location === '/lobby') return <LobbyPage />;
   if (location === '/menu') return <AccountMenuPage />;
   if (location === '/games') return <GamesTabPage />;
-  if (location === BALANCE) return <BalanceWaitingPage />;
+  if (location === BALANCE) return <BalanceWaiting />;
   if (location === '/promo') {
     return (
       <PromoBuilder>
@@ -243,6 +241,15 @@ function BranchPage({ location }: { readonly location: string }) {
     <CasinoBuilder>
       <CasinoLobbyPage type={type} root />
     </CasinoBuilder>
+  );
+}
+
+/** The edition's cashier page as it draws while it loads. */
+function BalanceWaiting() {
+  return cashierEdition(useAtomValue(flavorProvider)).kind === 'legacy' ? (
+    <BalanceWaitingPage />
+  ) : (
+    <ComponentBalanceWaitingPage />
   );
 }
 
@@ -389,7 +396,9 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
           ? await guestSportsbook(store, input)
           : location === '/promo'
             ? guestPromotions(store, input)
-            : undefined;
+            : location === BALANCE && cashierEdition(flavor).kind === 'component'
+              ? await guestCashier(store, input)
+              : undefined;
   overrideWithValue(store, languageSourceProvider, Promise.resolve(language));
   overrideWithValue(store, assetBundleProvider, input.assets);
   overrideWithValue(store, pdsLimitsConfigProvider, undefined);
