@@ -110,7 +110,13 @@ interface Drawn {
  */
 async function recordTakeOver(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const record = { picture: [] as Drawn[], app: [] as Drawn[], guestButtons: [] as string[] };
+    const record = {
+      picture: [] as Drawn[],
+      app: [] as Drawn[],
+      guestButtons: [] as string[],
+      // The menu footer's version, in sight or not: the picture's last and the app's at take-over.
+      versions: { picture: null as string | null, app: null as string | null },
+    };
     (window as unknown as { takeOverRecord: typeof record }).takeOverRecord = record;
     /** The leaves of `within` with text of their own, in sight and shown. */
     const drawn = (within: Element): Drawn[] =>
@@ -139,7 +145,10 @@ async function recordTakeOver(page: Page): Promise<void> {
         const name = `${button.closest('#first-screen') ? 'picture' : 'app'}: ${button.textContent}`;
         if (!record.guestButtons.includes(name)) record.guestButtons.push(name);
       }
-      if (screen !== null) record.picture = drawn(screen);
+      if (screen !== null) {
+        record.picture = drawn(screen);
+        record.versions.picture = screen.querySelector('.vx-app-version')?.textContent ?? null;
+      }
       requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
@@ -150,6 +159,7 @@ async function recordTakeOver(page: Page): Promise<void> {
       if (root.hasAttribute('data-behind-first-screen')) return;
       taken = true;
       record.app = drawn(root);
+      record.versions.app = root.querySelector('.vx-app-version')?.textContent ?? null;
     }).observe(document, { childList: true, subtree: true });
   });
 }
@@ -172,7 +182,12 @@ const takeOverRecord = (page: Page) =>
     () =>
       (
         window as unknown as {
-          takeOverRecord: { picture: Drawn[]; app: Drawn[]; guestButtons: string[] };
+          takeOverRecord: {
+            picture: Drawn[];
+            app: Drawn[];
+            guestButtons: string[];
+            versions: { picture: string | null; app: string | null };
+          };
         }
       ).takeOverRecord,
   );
@@ -251,10 +266,15 @@ describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
         expect(await page.locator('script#vx-start-chunks').count()).toBe(1);
         release();
         await takenOver(page);
-        const { picture, app } = await takeOverRecord(page);
+        const { picture, app, versions } = await takeOverRecord(page);
         expect(picture.length, 'the picture drew no text').toBeGreaterThan(0);
         expect(movedRows(picture, app)).toEqual([]);
         expect(lostRows(picture, app)).toEqual([]);
+        // A menu's footer, below the fold or not, names the version the app names from its start.
+        if (versions.picture !== null) {
+          expect(versions.picture).toMatch(/\d/);
+          expect(versions.app).toBe(versions.picture);
+        }
       } finally {
         await context.close();
       }

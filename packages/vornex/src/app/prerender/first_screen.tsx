@@ -2,6 +2,7 @@ import {
   type Flavor,
   flavorProvider,
   overrideWithValue,
+  packageInfoProvider,
   packageInfoSourceProvider,
   type ResponsiveImageService,
 } from '@vornex/common';
@@ -20,11 +21,7 @@ import {
   RootNavigatorContext,
   useTranslate,
 } from '@vornex/commons_ui';
-import {
-  type AssetBundle,
-  createInMemoryAssetBundle,
-  createStaticPackageInfoSource,
-} from '@vornex/platform';
+import { type AssetBundle, createInMemoryAssetBundle } from '@vornex/platform';
 import { pdsLimitsConfigProvider } from '@vornex/responsible_gambling';
 import { NativeScreensBatchResponse } from '@vornex/tavlo';
 import { createStore, Provider, type Store, useAtomValue, useStore } from 'jotai';
@@ -32,6 +29,7 @@ import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { prerender } from 'react-dom/static';
 import { createMemoryRouter, Route, RouterProvider, Routes } from 'react-router';
+import { buildPackageInfoSource } from '../../core/bootstrap/build_package_info.ts';
 import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import {
   ResolvedBottomNav,
@@ -53,6 +51,7 @@ import {
 } from '../../core/screens/app_screens.ts';
 import {
   appSettingsSourceProvider,
+  appVersionTextProvider,
   assetBundleProvider,
   languageSourceProvider,
 } from '../../core/settings/app_sources.ts';
@@ -407,18 +406,8 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
       data: NativeScreensBatchResponse.fromJson(input.screensBatch as never),
     }),
   });
-  overrideWithValue(
-    store,
-    packageInfoSourceProvider,
-    createStaticPackageInfoSource({
-      appName: 'Vornex',
-      packageName: 'vornex',
-      version: '1.0.0',
-      buildNumber: '0',
-      buildSignature: '',
-      installerStore: undefined,
-    }),
-  );
+  // The menu's footer names the build's version, as the app's does once its start has read it.
+  overrideWithValue(store, packageInfoSourceProvider, buildPackageInfoSource());
   // The page draws its screens as the app does once they are in.
   // A guest's language is the edition's, which the casino module reads its lobby in.
   overrideWithValue(store, languageSettingsProvider, {
@@ -427,6 +416,8 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
   });
   const unsubscribe = store.sub(appScreensValueProvider, nothing);
   const unsubscribeLanguage = store.sub(languageValueProvider, nothing);
+  const unsubscribeVersion = store.sub(appVersionTextProvider, nothing);
+  await store.get(packageInfoProvider);
   await store.get(languageProvider);
   await store.get(appScreenProvider);
   await new Promise((done) => setTimeout(done, 0));
@@ -536,6 +527,7 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
     };
   } finally {
     catalogue?.dispose();
+    unsubscribeVersion();
     unsubscribeLanguage();
     unsubscribe();
   }
