@@ -12,8 +12,8 @@ const SLOW = { timeout: 30_000 } as const;
 const browser = fileBrowser();
 const BALANCE = '/personal-office/balance';
 
-/** The older cashier page (Keln, Varo, Mobek) and the component one (Tirsa). */
-const EDITIONS: readonly Flavor[] = ['keln', 'tirsa', 'varo', 'mobek'];
+/** The older cashier page (Keln, Varo, Mobek) and the component one (Tirsa, Dranu, Pemba). */
+const EDITIONS: readonly Flavor[] = ['keln', 'tirsa', 'varo', 'mobek', 'dranu', 'pemba'];
 
 interface StartRecord {
   /** The guest buttons a frame or a change of the page showed, by their texts. */

@@ -77,13 +77,17 @@ const EDITIONS: readonly (readonly [Flavor, readonly Address[]])[] = [
 
 /**
  * The player's own pages a push or a link most opens, whose first screen a remembered player's
- * start alone shows: the balance page, where the edition's cashier is the older page.
+ * start alone shows: the balance page, the older cashier's and the component cashier's (Tirsa,
+ * Dranu, Pemba), whose bar's title is the settings' wallet or balance.
  */
 const SIGNED_IN_PAGES: Readonly<Partial<Record<Flavor, readonly string[]>>> = {
   mobek: ['/personal-office/balance'],
   keln: ['/personal-office/balance'],
   varo: ['/personal-office/balance'],
   palvio: ['/personal-office/balance'],
+  tirsa: ['/personal-office/balance'],
+  dranu: ['/personal-office/balance'],
+  pemba: ['/personal-office/balance'],
 };
 
 /**
@@ -140,6 +144,7 @@ interface TakeOverRecord {
   appBoxes: SizedBox[];
   guestButtons: string[];
   shifts: string[];
+  versions: { picture: string | null; app: string | null };
 }
 
 /**
@@ -156,6 +161,8 @@ async function recordTakeOver(page: Page): Promise<void> {
       appBoxes: [],
       guestButtons: [],
       shifts: [],
+      // The menu footer's version, in sight or not: the picture's last and the app's at take-over.
+      versions: { picture: null, app: null },
     };
     (window as unknown as { takeOverRecord: typeof record }).takeOverRecord = record;
     new PerformanceObserver((list) => {
@@ -227,6 +234,7 @@ async function recordTakeOver(page: Page): Promise<void> {
       if (screen !== null) {
         record.picture = drawn(screen);
         record.pictureBoxes = boxes(screen);
+        record.versions.picture = screen.querySelector('.vx-app-version')?.textContent ?? null;
       }
       requestAnimationFrame(sample);
     };
@@ -239,6 +247,7 @@ async function recordTakeOver(page: Page): Promise<void> {
       taken = true;
       record.app = drawn(root);
       record.appBoxes = boxes(root);
+      record.versions.app = root.querySelector('.vx-app-version')?.textContent ?? null;
     }).observe(document, { childList: true, subtree: true });
   });
 }
@@ -396,10 +405,15 @@ describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
         expect(await page.locator('script#vx-start-chunks').count()).toBe(1);
         release();
         await takenOver(page);
-        const { picture, app } = await takeOverRecord(page);
+        const { picture, app, versions } = await takeOverRecord(page);
         expect(picture.length, 'the picture drew no text').toBeGreaterThan(0);
         expect(movedRows(picture, app)).toEqual([]);
         expect(lostRows(picture, app)).toEqual([]);
+        // A menu's footer, below the fold or not, names the version the app names from its start.
+        if (versions.picture !== null) {
+          expect(versions.picture).toMatch(/\d/);
+          expect(versions.app).toBe(versions.picture);
+        }
       } finally {
         await context.close();
       }

@@ -5,13 +5,13 @@ import {
   createBrowserFrameTimings,
   createBrowserPreferenceStore,
   createFetchAssetBundle,
-  createStaticPackageInfoSource,
 } from '@vornex/platform';
 import type { BetSignSecrets } from '@vornex/sportsbook';
 import type { ReactNode } from 'react';
 import { firstScreenShown } from './app/prerender/take_over.ts';
 import { loadThemeRule } from './app/theme/theme_document.ts';
 import { afterHome, afterHomeFrame, browserWhenQuiet } from './core/bootstrap/after_home.ts';
+import { buildPackageInfoSource } from './core/bootstrap/build_package_info.ts';
 import { scriptsToWarm, warmCodeCacheAfterHome } from './core/bootstrap/code_cache_warm_up.ts';
 import { startIntlWarmUp } from './core/bootstrap/intl_warm_up.ts';
 import { browserWhenIdle, settlePrecacheAfterHome } from './core/bootstrap/precache_worker.ts';
@@ -55,14 +55,7 @@ export function startInBrowser(render: RenderRoot): Promise<void> {
     telemetrySinks: import.meta.env.VITE_TELEMETRY_SINKS !== 'off',
     assets: createFetchAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href)),
     openPreferences: async () => createBrowserPreferenceStore(),
-    packageInfo: createStaticPackageInfoSource({
-      appName: 'Vornex',
-      packageName: 'vornex',
-      version: (import.meta.env.VITE_APP_VERSION as string | undefined) || '1.0.0',
-      buildNumber: (import.meta.env.VITE_BUILD_NUMBER as string | undefined) || '0',
-      buildSignature: '',
-      installerStore: undefined,
-    }),
+    packageInfo: buildPackageInfoSource(),
     firebase: () => createLocalFirebaseServices({ logCalls: development }),
     platform: {
       ...betSignSecretsOf(import.meta.env.VITE_BET_SIGN_SECRETS as string | undefined),

@@ -2,6 +2,7 @@ import {
   type Flavor,
   flavorProvider,
   overrideWithValue,
+  packageInfoProvider,
   packageInfoSourceProvider,
   type ResponsiveImageService,
 } from '@vornex/common';
@@ -20,19 +21,16 @@ import {
   RootNavigatorContext,
   useTranslate,
 } from '@vornex/commons_ui';
-import {
-  type AssetBundle,
-  createInMemoryAssetBundle,
-  createStaticPackageInfoSource,
-} from '@vornex/platform';
+import { type AssetBundle, createInMemoryAssetBundle } from '@vornex/platform';
 import { PART_LOADING } from '@vornex/promo_ui';
 import { pdsLimitsConfigProvider } from '@vornex/responsible_gambling';
 import { NativeScreensBatchResponse } from '@vornex/tavlo';
-import { createStore, Provider, type Store, useStore } from 'jotai';
+import { createStore, Provider, type Store, useAtomValue, useStore } from 'jotai';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { prerender } from 'react-dom/static';
 import { createMemoryRouter, Route, RouterProvider, Routes } from 'react-router';
+import { buildPackageInfoSource } from '../../core/bootstrap/build_package_info.ts';
 import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import {
   ResolvedBottomNav,
@@ -54,6 +52,7 @@ import {
 } from '../../core/screens/app_screens.ts';
 import {
   appSettingsSourceProvider,
+  appVersionTextProvider,
   assetBundleProvider,
   languageSourceProvider,
 } from '../../core/settings/app_sources.ts';
@@ -67,6 +66,7 @@ import {
 import { menuItems } from '../../core/widgets/bottom_bar/bottom_bar_logic.ts';
 import { AppLogoMinimized } from '../../core/widgets/logos/app_logo.tsx';
 import { cashierEdition } from '../../features/cashier/editions.ts';
+import { ComponentBalanceWaitingPage } from '../../features/cashier/shell/component_page/balance_waiting_page.tsx';
 import { BalanceWaitingPage } from '../../features/cashier/shell/legacy_page/balance_waiting_page.tsx';
 import { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
 import { CasinoLobbyPage, type CasinoType } from '../../features/casino/casino_pages.tsx';
@@ -88,6 +88,7 @@ import {
   type CatalogueReads,
   type GuestPage,
   GuestSportsbook,
+  guestCashier,
   guestCasino,
   guestLobby,
   guestPromotions,
@@ -181,7 +182,8 @@ const BELOW_BRANCHES: Readonly<Record<string, ShellBranch>> = {
  * their first screen stays until the app has drawn them.
  */
 const APP_PAGES: Readonly<Record<string, string>> = {
-  [BALANCE]: '.vx-legacy-balance, .vx-legacy-balance__waiting',
+  // Either cashier's page, loaded or waiting.
+  [BALANCE]: '.vx-legacy-balance, .vx-legacy-balance__waiting, .vx-balance-page',
   // Its tabs come with the page's screen, the edition's switch with a chunk of its own.
   '/promo': `.vx-promo-tabview:not(:has([${PART_LOADING}])), .vx-promo-unavailable`,
   // The games tab's entries, which its screen draws with their pictures, not its spinner.
@@ -222,12 +224,7 @@ export function firstScreenAddresses(flavor: Flavor): string[] {
   const below = Object.entries(BELOW_BRANCHES).flatMap(([path, branch]) =>
     barTabs.includes(ShellBranch.path(branch)) && !SIGNED_IN_PAGES.includes(path) ? [path] : [],
   );
-  // The older cashier page draws its bar's title alone while it loads; the component cashier's
-  // title is the settings' (a wallet or a balance), which the build does not read.
-  const balance =
-    branches.includes(ShellBranch.path('menu')) && cashierEdition(flavor).kind === 'legacy'
-      ? [BALANCE]
-      : [];
+  const balance = branches.includes(ShellBranch.path('menu')) ? [BALANCE] : [];
   return [
     home,
     ...[...tabs, ...below, ...balance].filter(
@@ -247,7 +244,7 @@ function BranchPage({ location }: { readonly location: string }) {
   if (location === '/lobby') return <LobbyPage />;
   if (location === '/menu') return <AccountMenuPage />;
   if (location === '/games') return <GamesTabPage />;
-  if (location === BALANCE) return <BalanceWaitingPage />;
+  if (location === BALANCE) return <BalanceWaiting />;
   if (location === '/promo') {
     return (
       <PromoBuilder>
@@ -263,6 +260,15 @@ function BranchPage({ location }: { readonly location: string }) {
     <CasinoBuilder>
       <CasinoLobbyPage type={type} root />
     </CasinoBuilder>
+  );
+}
+
+/** The edition's cashier page as it draws while it loads. */
+function BalanceWaiting() {
+  return cashierEdition(useAtomValue(flavorProvider)).kind === 'legacy' ? (
+    <BalanceWaitingPage />
+  ) : (
+    <ComponentBalanceWaitingPage />
   );
 }
 
@@ -409,7 +415,9 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
           ? await guestSportsbook(store, input, SPORTSBOOK_LINE_READS[location])
           : location === '/promo'
             ? await guestPromotions(store, input)
-            : undefined;
+            : location === BALANCE && cashierEdition(flavor).kind === 'component'
+              ? await guestCashier(store, input)
+              : undefined;
   overrideWithValue(store, languageSourceProvider, Promise.resolve(language));
   overrideWithValue(store, assetBundleProvider, input.assets);
   overrideWithValue(store, pdsLimitsConfigProvider, undefined);
@@ -418,18 +426,8 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
       data: NativeScreensBatchResponse.fromJson(input.screensBatch as never),
     }),
   });
-  overrideWithValue(
-    store,
-    packageInfoSourceProvider,
-    createStaticPackageInfoSource({
-      appName: 'Vornex',
-      packageName: 'vornex',
-      version: '1.0.0',
-      buildNumber: '0',
-      buildSignature: '',
-      installerStore: undefined,
-    }),
-  );
+  // The menu's footer names the build's version, as the app's does once its start has read it.
+  overrideWithValue(store, packageInfoSourceProvider, buildPackageInfoSource());
   // The page draws its screens as the app does once they are in.
   // A guest's language is the edition's, which the casino module reads its lobby in.
   overrideWithValue(store, languageSettingsProvider, {
@@ -438,6 +436,8 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
   });
   const unsubscribe = store.sub(appScreensValueProvider, nothing);
   const unsubscribeLanguage = store.sub(languageValueProvider, nothing);
+  const unsubscribeVersion = store.sub(appVersionTextProvider, nothing);
+  await store.get(packageInfoProvider);
   await store.get(languageProvider);
   await store.get(appScreenProvider);
   await new Promise((done) => setTimeout(done, 0));
@@ -549,6 +549,7 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
     };
   } finally {
     catalogue?.dispose();
+    unsubscribeVersion();
     unsubscribeLanguage();
     unsubscribe();
   }

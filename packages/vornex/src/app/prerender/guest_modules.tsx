@@ -26,6 +26,8 @@ import { OtherSettingsAppExtension } from '../../core/extensions/other_settings_
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import { loadedSegmentMembershipProvider } from '../../core/segments/user_segments.ts';
 import { appSettingsSourceProvider } from '../../core/settings/app_sources.ts';
+import { balanceSettingsSourceProvider } from '../../core/settings/payments_settings.ts';
+import { balanceSettingsOfAppProvider } from '../../features/cashier/shell/balance_settings_source.ts';
 import { bootstrapCasino } from '../../features/casino/casino_bootstrap.ts';
 import { bootstrapPromotions } from '../../features/promo/promo_bootstrap.ts';
 import { UserCachedSettings } from '../../features/settings/user_cached_settings.ts';
@@ -294,6 +296,40 @@ export function guestLobby(store: Store, input: GuestInput) {
   return { catalogueReads, responsiveImages: undefined, dispose: () => http.close() };
 }
 
+/** The app settings a guest's start reads, from the content service, for the holders of `store`. */
+async function guestAppSettings(store: Store, http: HttpClient, language: string) {
+  // As the start does before it reads them: the settings' parts hand out their readers.
+  initTavloExtensions();
+  const settings = (await new TavloClient(http).getAppSettings(language)).data;
+  overrideWithValue(store, appSettingsSourceProvider, Promise.resolve(settings));
+  return settings;
+}
+
+/**
+ * The cashier's settings as the root scope follows them, from the app settings the start reads:
+ * the component cashier's bar names a wallet or a balance by them. Resolves once they are in.
+ */
+export async function guestCashier(store: Store, input: GuestInput) {
+  const http = new HttpClient({ baseUrl: input.contentOrigin, transport: 'node' });
+  for (const mapping of store.get(apiMappingInterceptorsProvider)) {
+    http.interceptors.add(mapping);
+  }
+  await guestAppSettings(store, http, input.language);
+  overrideWithAtom(store, balanceSettingsSourceProvider, balanceSettingsOfAppProvider);
+  // The settings' holder takes the answer in a few ticks after it is watched.
+  const unsubscribe = store.sub(balanceSettingsSourceProvider, () => {});
+  await store.get(appSettingsSourceProvider);
+  await new Promise((done) => setTimeout(done, 0));
+  return {
+    catalogueReads: undefined,
+    responsiveImages: undefined,
+    dispose() {
+      unsubscribe();
+      http.close();
+    },
+  };
+}
+
 /**
  * The casino module as the root scope sets it up, for a guest, over a client of the content
  * service, with the app settings a guest's start reads (its lobby's rows and segments come from
@@ -301,10 +337,7 @@ export function guestLobby(store: Store, input: GuestInput) {
  */
 export async function guestCasino(store: Store, input: GuestInput) {
   const { http, catalogueReads } = catalogueClient(store, input);
-  // As the start does before it reads them: the settings' parts hand out their readers.
-  initTavloExtensions();
-  const settings = (await new TavloClient(http).getAppSettings(input.language)).data;
-  overrideWithValue(store, appSettingsSourceProvider, Promise.resolve(settings));
+  const settings = await guestAppSettings(store, http, input.language);
   overrideWithAtom(store, casinoUserSegmentsProvider, loadedSegmentMembershipProvider);
   const dispose = bootstrapCasino(store, http, input.assets);
   const imageConfig = settings.otherSettings.extension(

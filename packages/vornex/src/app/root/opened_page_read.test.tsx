@@ -1,5 +1,6 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import { accountingClientProvider } from '@vornex/accounting';
+import { BalanceSettingsExtension, paymentsDataProvider } from '@vornex/balance';
 import {
   type Flavor,
   flavorProvider,
@@ -20,6 +21,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { NEVER } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
+import { bootstrapOfflineBalance } from '../../../test/offline_balance.ts';
 import { phoneScroller } from '../../../test/phone_scroller.ts';
 import { buildUser } from '../../../test/users.ts';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
@@ -411,5 +413,32 @@ describe('a start on the balance page', () => {
     await settle();
     expect(asked()).toBe(reads);
     reader.end();
+  });
+});
+
+describe("a start on the component cashier's balance page", () => {
+  it('reads its methods ahead once, which the page then finds in; the release lets them go', async () => {
+    const store = createStore();
+    overrideWithValue(store, flavorProvider, 'tirsa');
+    const balance = bootstrapOfflineBalance(store, {
+      settings: BalanceSettingsExtension.kDefault,
+      flavor: 'tirsa',
+    });
+    const asked = vi
+      .spyOn(balance.repo, 'retrievePaymentsData')
+      .mockResolvedValue({ deposit: [], withdrawal: [] });
+    const reader = new OpenedPageReader(store, routerAt('/personal-office/balance'));
+    reader.signedIn(user);
+    await vi.waitFor(() => expect(store.get(paymentsDataProvider).state).toBe('data'));
+    // The page mounts and watches them: in already, asked for once.
+    const page = store.sub(paymentsDataProvider, () => {});
+    expect(store.get(paymentsDataProvider).state).toBe('data');
+    expect(asked).toHaveBeenCalledTimes(1);
+    // The player leaves: a later visit reads as it always did.
+    page();
+    reader.end();
+    const later = store.sub(paymentsDataProvider, () => {});
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
+    later();
   });
 });

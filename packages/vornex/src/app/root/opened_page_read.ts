@@ -71,11 +71,16 @@ export const OPENED_PAGE_READS: ReadonlyMap<string, OpenedPageRead> = new Map([
             import('../../features/cashier/editions.ts'),
             import('../../features/cashier/legacy/state_management/legacy_cashier_state.ts'),
           ]);
-        // Only the legacy page asks for the services as it is built.
         const flavor = store.get(flavorProvider);
-        if (cashierEdition(flavor).kind === 'component' || !loadsLegacyServices(flavor)) {
-          return () => {};
+        // The component cashier's page waits for its methods; the legacy page asks for the
+        // services as it is built.
+        if (cashierEdition(flavor).kind === 'component') {
+          const { watchCatalogueAhead } = await import(
+            '../../features/cashier/shell/component_page/catalogue_ahead.ts'
+          );
+          return watchCatalogueAhead(store);
         }
+        if (!loadsLegacyServices(flavor)) return () => {};
         return store.set(loadPaymentServicesAhead);
       },
     },

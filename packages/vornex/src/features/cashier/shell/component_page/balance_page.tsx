@@ -20,7 +20,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
 import { separateDepositEnabledProvider } from '../../../../core/settings/payments_settings.ts';
-import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
 import { DepositResultView } from '../../component/deposit_result_view.tsx';
 import { MoneyboxTab } from '../../component/moneybox_tab.tsx';
 import { DepositTab, WithdrawalTab } from '../../component/transaction_tab.tsx';
@@ -30,6 +29,7 @@ import { TransactionsHistoryTab } from '../../legacy/tabs/history/transactions_h
 import { showLeaveBalanceDepositPopup } from '../../shared/cashier_state.ts';
 import '../../shared/balance_page.css';
 import { useGamificationBalanceTab } from '../../../smartico/index.ts';
+import { BalancePageBar, ComponentBalanceWaitingPage } from './balance_waiting_page.tsx';
 
 /** The page's tabs in their order, as the settings show them. */
 export function visibleBalanceTabs(
@@ -109,10 +109,13 @@ export function TabBar({
   );
 }
 
-/** Keeps the catalogue and the withdrawal's campaign question loaded while the page shows. */
-function usePageResources(): void {
-  useAtomValue(paymentsDataProvider);
+/**
+ * Keeps the catalogue and the withdrawal's campaign question loaded while the page shows;
+ * returns the catalogue.
+ */
+function usePageResources() {
   useAtomValue(hasCampaignsToCancelProvider);
+  return useAtomValue(paymentsDataProvider);
 }
 
 /** Tirsa's wallets, vouchers and cash desks are paid through its legacy cashier's tabs. */
@@ -138,14 +141,13 @@ function LegacyMethodsLink({ tab }: { readonly tab: BalanceTab }) {
 /** The cashier of the component-cashier editions: tabs over deposit, withdrawal and histories. */
 export function ComponentBalancePage() {
   const store = useStore();
-  const t = useTranslate();
   const cashier = useAtomValue(balanceCashierProvider);
   const settings = useAtomValue(balanceSettingsProvider);
   const separateDeposit = useAtomValue(separateDepositEnabledProvider);
   const selection = useAtomValue(balanceSelectionProvider('page'));
   const screen = useScreenSignal();
   const shown = useRef<BalanceTab | undefined>(undefined);
-  usePageResources();
+  const catalogue = usePageResources();
 
   useEffect(() => {
     if (cashier === undefined) return;
@@ -157,7 +159,10 @@ export function ComponentBalancePage() {
 
   const visible = visibleBalanceTabs(settings, separateDeposit);
   const current = tabOnScreen(visible, selection.tab, shown.current);
-  shown.current = current;
+  // Until the methods are first in, the page waits as its first screen drew it: no tab bar
+  // to put in and no spinner to move down. A tab once on screen stays through a reload.
+  const waiting = shown.current === undefined && catalogue.state === 'loading';
+  if (!waiting) shown.current = current;
   useGamificationBalanceTab(current);
 
   // A selection naming a hidden tab is answered, after the frame, with the tab on screen.
@@ -177,11 +182,11 @@ export function ComponentBalancePage() {
     selectTab(store, 'page', tapped);
   };
 
-  const title = separateDeposit ? 'txt_menu_wallet' : 'txt_menu_balance';
+  if (waiting) return <ComponentBalanceWaitingPage />;
   return (
     <div data-testid="balance-page" data-page="balance-page" className="vx-balance-page">
       <AppPageSurface
-        header={<AuthInDefaultAppBar page="balance" title={t(title)} />}
+        header={<BalancePageBar />}
         body={
           <ToastWrapper>
             <DepositResultView surface="page">
