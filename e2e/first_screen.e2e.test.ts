@@ -44,9 +44,11 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     ).toEqual([]);
     // Odds, prices, a balance, a countdown or a jackpot's sum are all figures: there are none,
     // in the text or in what is read out.
-    // A helpline's number, a link to call, is no figure of that kind.
+    // A helpline's number, a link to call, is no figure of that kind, nor the build's version
+    // in the menu's footer.
     const text = (screen ?? '')
       .replace(/<a [^>]*href="tel:[^"]*"[^>]*>[^<]*<\/a>/g, ' ')
+      .replace(/<[^>]*class="vx-app-version"[^>]*>[^<]*<\/[^>]*>/g, ' ')
       .replace(/<[^>]*>/g, ' ');
     // A game's name is the catalogue's ("Midnight Viking 243 Ways"), no figure.
     const games = new Set(
