@@ -24,6 +24,7 @@ import {
   cutFaces,
   drawnCodePoints,
   type FirstScreenFace,
+  facesNamedIn,
   fontFileName,
   sheetFaces,
 } from './first_screen_fonts.ts';
@@ -177,8 +178,16 @@ export function withFirstScreen(
   // go in front of the whole ones (a face added by script comes after every sheet's) until,
   // once the screen has drawn, the whole ones are in: their letters are the same, so nothing moves.
   const faces = JSON.stringify(earlyFontFaces(edition));
+  // A screen that draws no title in the heading face neither fetches nor waits for it.
+  const drawnCut = facesNamedIn(cut, css);
   const cutFaces = JSON.stringify(
-    cut.map(({ family, weight, range, src, probe }) => ({ family, weight, range, src, probe })),
+    drawnCut.map(({ family, weight, range, src, probe }) => ({
+      family,
+      weight,
+      range,
+      src,
+      probe,
+    })),
   );
   // A tab's picture is no picture of another page: a start at any address but the page's own
   // drops it and shows the splash, as a start did before. The whole faces and the low pictures wait for the
@@ -261,7 +270,7 @@ export function withFirstScreen(
   const behind = `<style>${rememberedRules}#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}#${FIRST_SCREEN_ID}[${FONTS_LOADING}]{content-visibility:hidden}#${FIRST_SCREEN_ID} .vx-responsive-image,#${FIRST_SCREEN_ID} .vx-picture[data-fade]{animation:none}</style>`;
   // The cut faces are fetched from the head in place of the whole ones, which load after.
   const wholes = new Set(cut.map((face) => face.whole));
-  const fontPreloads = cut
+  const fontPreloads = drawnCut
     .map(
       (face) =>
         `<link rel="preload" as="font" type="font/woff2" crossorigin="" href="${face.src}">`,

@@ -141,7 +141,7 @@ describe('the page with faces cut to its first screen', () => {
       page(preload(`/${LATIN_EXT}`) + preload('/assets/oswald-latin-wght-normal-Ab1Cd2Ef.woff2')),
       '<p>ć</p>',
       'tirsa',
-      '',
+      'p{font-family:"RobotoCondensed"}',
       [cut],
     );
     const preloads = [...html.matchAll(/<link rel="preload" as="font"[^>]*href="([^"]+)"/g)].map(
@@ -151,6 +151,18 @@ describe('the page with faces cut to its first screen', () => {
     // The screen's script puts the cut face in front of the sheets' until the whole one is in.
     expect(html).toContain(JSON.stringify(cut.src));
   });
+
+  it.each([
+    ['no rule of its sheet names', ''],
+    ['only its own face names', '@font-face{font-family:"RobotoCondensed";src:url(x.woff2)}'],
+  ])(
+    'neither preloads nor waits for a cut face whose family %s, and drops the whole one',
+    (_, css) => {
+      const html = withFirstScreen(page(preload(`/${LATIN_EXT}`)), '<p>ć</p>', 'tirsa', css, [cut]);
+      expect(html).not.toContain(cut.src);
+      expect(html).not.toContain(preload(`/${LATIN_EXT}`));
+    },
+  );
 
   it('leaves the whole faces preloaded where none is cut', () => {
     const html = withFirstScreen(page(preload(`/${LATIN_EXT}`)), '<p>ć</p>', 'tirsa', '');

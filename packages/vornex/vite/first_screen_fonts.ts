@@ -163,3 +163,24 @@ export async function cutFaces(
   );
   return cut.filter((face) => face !== undefined);
 }
+
+/**
+ * The faces of `faces` whose family a rule of `css` names (a face's own rule aside): a screen
+ * waits for and preloads only the faces its text is set in.
+ */
+export function facesNamedIn<Face extends { readonly family: string }>(
+  faces: readonly Face[],
+  css: string,
+): Face[] {
+  const values: string[] = [];
+  postcss.parse(css).walkDecls((decl) => {
+    const parent = decl.parent;
+    if (parent?.type === 'atrule' && (parent as { name: string }).name === 'font-face') return;
+    values.push(decl.value);
+  });
+  const text = values.join('\n');
+  return faces.filter((face) => {
+    const escaped = face.family.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return new RegExp(`(^|[^\\w-])${escaped}($|[^\\w-])`).test(text);
+  });
+}

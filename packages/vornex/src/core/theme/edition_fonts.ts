@@ -13,11 +13,11 @@ export const familyFiles: Readonly<Record<string, string>> = {
   PalvioBase: 'onest',
 };
 
-// The heading family only where home's first screen draws a heading (Dranu's casino title): a
-// preloaded file is fetched beside the start's code, before home's first picture, and a face
-// that home never draws only takes that line from it. Elsewhere it loads when a heading first
-// shows, like any other face.
-const bodyOnly = ['RobotoCondensed'] as const;
+// The heading family too: the tabs' first screens draw their bar's title in it (the casino's,
+// the sportsbook's), and a screen shown before that face is in drew the title in the system's
+// font, which grew and moved when the face came. The build cuts it to the screens' letters, a
+// few kB, and shows a screen once its cut faces are in.
+const bodyAndHeading = ['RobotoCondensed', 'VornexDisplay'] as const;
 
 export const editionFonts: Readonly<
   Record<
@@ -35,16 +35,14 @@ export const editionFonts: Readonly<
     }
   >
 > = {
-  mobek: { families: bodyOnly, subsets: ['latin'] },
+  mobek: { families: bodyAndHeading, subsets: ['latin'] },
   dranu: {
-    families: ['RobotoCondensed', 'VornexDisplay'],
+    families: bodyAndHeading,
     subsets: ['latin', 'cyrillic'],
-    // Its heading there is one Ukrainian word: the Latin file would only share the line.
-    familySubsets: { VornexDisplay: ['cyrillic'] },
   },
-  keln: { families: bodyOnly, subsets: ['latin', 'latin-ext'] },
-  tirsa: { families: bodyOnly, subsets: ['latin', 'latin-ext'] },
-  varo: { families: bodyOnly, subsets: ['latin', 'cyrillic'] },
+  keln: { families: bodyAndHeading, subsets: ['latin', 'latin-ext'] },
+  tirsa: { families: bodyAndHeading, subsets: ['latin', 'latin-ext'] },
+  varo: { families: bodyAndHeading, subsets: ['latin', 'cyrillic'] },
   pemba: { families: ['PembaBase'], subsets: ['latin', 'cyrillic'], homeSubsets: ['latin-ext'] },
   palvio: { families: ['PalvioBase'], subsets: ['latin', 'cyrillic'], homeSubsets: ['latin-ext'] },
 };
