@@ -1,13 +1,26 @@
 import type { Flavor } from '@vornex/common/node';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { testPhoneOptions } from './fixtures/chromium.ts';
 import { pastTwoFrames } from './fixtures/first_screen_page.ts';
 import { layoutShifts, watchLayoutShifts } from './fixtures/layout_shifts.ts';
 import { holdAppCode } from './fixtures/requests.ts';
-import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
+import {
+  type Drawn,
+  firstScreenShown,
+  largestPaints,
+  lostRows,
+  movedBoxes,
+  movedRows,
+  recordLargestPaints,
+  recordTakeOver,
+  rememberedStart,
+  rowsNotDrawnAhead,
+  type SizedBox,
+  takenOver,
+  takeOverRecord,
+} from './fixtures/take_over_record.ts';
 
 // A player comes in at a tab's address as often as at home's (a tab's link, a push, a shared
 // link): that address's page holds the tab's own first screen, drawn at build time, and the app
@@ -104,276 +117,6 @@ const SIZED_BY_WIDTH: readonly string[] = [
 
 /** The phone the screens are drawn at, and narrower and wider ones (Lighthouse's is 412). */
 const PHONE_WIDTHS = [360, 390, 412] as const;
-
-/** Waits for the page's first screen to show, its faces in. */
-async function firstScreenShown(page: Page): Promise<void> {
-  await page.locator('#first-screen').waitFor({ state: 'attached', ...SLOW });
-  await page.waitForFunction(
-    () => document.getElementById('first-screen')?.hasAttribute('data-fonts-loading') === false,
-    null,
-    SLOW,
-  );
-}
-
-/** The texts the page draws in sight, each with its box's top and height. */
-interface Drawn {
-  readonly text: string;
-  readonly top: number;
-  readonly height: number;
-  /** Drawn in a place that says its content is still to come (a count's placeholder). */
-  readonly busy: boolean;
-}
-
-/**
- * A box the page draws in sight, by what it draws: a game's tile by its game (and its place among
- * that game's tiles), a games tab's entry by its name, a lobby bar's item by its place in the bar,
- * placeholder or not.
- */
-interface SizedBox {
-  readonly name: string;
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-interface TakeOverRecord {
-  picture: Drawn[];
-  app: Drawn[];
-  pictureBoxes: SizedBox[];
-  appBoxes: SizedBox[];
-  guestButtons: string[];
-  shifts: string[];
-  versions: { picture: string | null; app: string | null };
-}
-
-/**
- * Records, from the page's first frame, what the first screen draws in sight in its last frame
- * up (its texts, and its tiles' and bar items' boxes), and what the app draws in the frame that
- * takes it down, and whether a guest's button of either showed in any frame.
- */
-async function recordTakeOver(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const record: TakeOverRecord = {
-      picture: [],
-      app: [],
-      pictureBoxes: [],
-      appBoxes: [],
-      guestButtons: [],
-      shifts: [],
-      // The menu footer's version, in sight or not: the picture's last and the app's at take-over.
-      versions: { picture: null, app: null },
-    };
-    (window as unknown as { takeOverRecord: typeof record }).takeOverRecord = record;
-    new PerformanceObserver((list) => {
-      type Shift = PerformanceEntry & {
-        value: number;
-        hadRecentInput: boolean;
-        sources: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
-      };
-      for (const entry of list.getEntries() as Shift[]) {
-        if (entry.hadRecentInput) continue;
-        const moved = entry.sources.map(({ node, previousRect, currentRect }) => {
-          const element = node instanceof Element ? node : node?.parentElement;
-          return `${element?.className} ${Math.round(previousRect.top)} → ${Math.round(currentRect.top)}`;
-        });
-        record.shifts.push(`${entry.value.toFixed(3)}: ${moved.join(', ')}`);
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-    const TILES =
-      '.vx-game-tile, .vx-games-menu__tile, .vx-lobby-popular__cell, .vx-lobby-banners__item';
-    const BAR = '.vx-lobby-chips .vx-lobby-chip, .vx-palvio-nav__item';
-    const boxes = (within: Element): SizedBox[] => {
-      const seen = new Map<string, number>();
-      const named = (element: Element, name: string) => {
-        const box = element.getBoundingClientRect();
-        if (box.bottom <= 0 || box.top >= innerHeight || box.width === 0) return [];
-        const count = (seen.get(name) ?? 0) + 1;
-        seen.set(name, count);
-        const { left, top, width, height } = box;
-        return [{ name: `${name} #${count}`, left, top, width, height }];
-      };
-      return [
-        ...[...within.querySelectorAll(TILES)].flatMap((tile) => {
-          const label =
-            tile.getAttribute('aria-label') ??
-            tile.querySelector('[aria-label]')?.getAttribute('aria-label');
-          return named(tile, `tile ${label ?? '?'}`);
-        }),
-        ...[...within.querySelectorAll(BAR)].flatMap((item) => named(item, 'bar item')),
-      ];
-    };
-    /** The leaves of `within` with text of their own, in sight and shown. */
-    const drawn = (within: Element): Drawn[] =>
-      [...within.querySelectorAll('*')].flatMap((element) => {
-        const own = [...element.childNodes]
-          .filter((node) => node.nodeType === Node.TEXT_NODE)
-          .map((node) => node.textContent ?? '')
-          .join('')
-          .trim();
-        if (own === '' || !element.checkVisibility({ visibilityProperty: true })) return [];
-        const box = element.getBoundingClientRect();
-        if (box.bottom <= 0 || box.top >= innerHeight || box.height === 0) return [];
-        const busy = element.closest('[aria-busy="true"]:not(#first-screen)') !== null;
-        return [{ text: `${element.tagName} ${own}`, top: box.top, height: box.height, busy }];
-      });
-    const GUEST =
-      '#first-screen :is(.vx-app-bar-actions--guest, .vx-app-bar-actions--lobby, .vx-login-form) button, #root [data-testid="app-bar-login"], #root [data-testid="app-bar-register"], #root [data-testid="login-submit"]';
-    Object.assign(window, { drawnTexts: drawn });
-    let taken = false;
-    const sample = () => {
-      const screen = document.getElementById('first-screen');
-      for (const button of document.querySelectorAll(GUEST)) {
-        const root = document.getElementById('root');
-        const appShown = root !== null && !root.hasAttribute('data-behind-first-screen');
-        if (button.closest('#root') !== null && !appShown) continue;
-        if (!button.checkVisibility({ visibilityProperty: true })) continue;
-        const name = `${button.closest('#first-screen') ? 'picture' : 'app'}: ${button.textContent}`;
-        if (!record.guestButtons.includes(name)) record.guestButtons.push(name);
-      }
-      if (screen !== null) {
-        record.picture = drawn(screen);
-        record.pictureBoxes = boxes(screen);
-        record.versions.picture = screen.querySelector('.vx-app-version')?.textContent ?? null;
-      }
-      requestAnimationFrame(sample);
-    };
-    requestAnimationFrame(sample);
-    // The app's screen as the frame that takes the picture down lays it out.
-    new MutationObserver(() => {
-      const root = document.getElementById('root');
-      if (taken || document.getElementById('first-screen') !== null || root === null) return;
-      if (root.hasAttribute('data-behind-first-screen')) return;
-      taken = true;
-      record.app = drawn(root);
-      record.appBoxes = boxes(root);
-      record.versions.app = root.querySelector('.vx-app-version')?.textContent ?? null;
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-/**
- * The boxes the picture drew that the app draws elsewhere or in another size at the frame it takes
- * over. A tile moves by its place and size; a bar's item, whose placeholder is no item's width,
- * by its row's place and height.
- */
-function movedBoxes(picture: readonly SizedBox[], app: readonly SizedBox[]): string[] {
-  return picture.flatMap((item) => {
-    const there = app.find((other) => other.name === item.name);
-    if (there === undefined) return [];
-    const sides = item.name.startsWith('bar item')
-      ? (['top', 'height'] as const)
-      : (['left', 'top', 'width', 'height'] as const);
-    const moved = sides.filter((side) => Math.abs(there[side] - item[side]) > 1);
-    return moved.length === 0
-      ? []
-      : [
-          `${item.name}: ${moved.map((side) => `${side} ${item[side].toFixed(1)} → ${there[side].toFixed(1)}`).join(', ')}`,
-        ];
-  });
-}
-
-/**
- * A remembered player's later start at `address`, recorded from its first frame, the app's code
- * held until the release returned: resolves once the page's first screen shows.
- */
-async function rememberedStart(page: Page, appUrl: string, address: string) {
-  await signIn(page, appUrl);
-  await recordTakeOver(page);
-  const release = await holdAppCode(page);
-  await page.goto(address, { waitUntil: 'commit' });
-  await firstScreenShown(page);
-  return release;
-}
-
-/**
- * Records the page's largest paints from its first frame: for each, whether the first screen
- * drew it or the app, and its text.
- */
-async function recordLargestPaints(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const paints: string[] = [];
-    Object.assign(window, { largestPaints: paints });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as unknown as { element: Element | null }[]) {
-        const by = entry.element?.closest('#first-screen') ? 'picture' : 'app';
-        paints.push(`${by}: ${entry.element?.tagName} ${entry.element?.textContent?.trim()}`);
-      }
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-  });
-}
-
-const largestPaints = (page: Page) =>
-  page.evaluate(() => (window as unknown as { largestPaints: string[] }).largestPaints);
-
-const takeOverRecord = (page: Page) =>
-  page.evaluate(() => (window as unknown as { takeOverRecord: TakeOverRecord }).takeOverRecord);
-
-/**
- * Waits until the app has taken the page's first screen down, signed in where told, and its
- * page's reads are done.
- */
-async function takenOver(page: Page, signedIn = false): Promise<void> {
-  await page.waitForFunction(() => document.getElementById('first-screen') === null, null, SLOW);
-  await page.getByTestId('bottom-bar').waitFor(SLOW);
-  const mark = page.locator('[data-signed-in="true"]').first();
-  if (signedIn) await mark.waitFor({ state: 'attached', ...SLOW });
-  await page.waitForLoadState('networkidle');
-}
-
-/**
- * The texts the picture drew that the app draws once, elsewhere or in another size, at the frame
- * it takes over: a row that was right and moved. A text only one of them draws (a figure the
- * picture leaves out, a row the app has not drawn yet) is no such row.
- */
-function movedRows(picture: readonly Drawn[], app: readonly Drawn[]): string[] {
-  const once = (list: readonly Drawn[], text: string) =>
-    list.filter((item) => item.text === text).length === 1;
-  return picture.flatMap((item) => {
-    if (!once(picture, item.text) || !once(app, item.text)) return [];
-    const drawnThere = app.find((other) => other.text === item.text);
-    if (drawnThere === undefined) return [];
-    const moved =
-      Math.abs(drawnThere.top - item.top) > 1 || Math.abs(drawnThere.height - item.height) > 1;
-    return moved
-      ? [
-          `${item.text}: ${Math.round(item.top)} → ${Math.round(drawnThere.top)} (height ${Math.round(item.height)} → ${Math.round(drawnThere.height)})`,
-        ]
-      : [];
-  });
-}
-
-/**
- * The texts the picture drew that the app does not draw at all at the frame it takes over: a row
- * that was right and is gone (the app's page not drawn yet, or drawn otherwise). A text the app
- * goes on from (a label it puts a value after) is its place filled.
- */
-function lostRows(picture: readonly Drawn[], app: readonly Drawn[]): string[] {
-  const kept = (text: string) => app.some((other) => other.text.startsWith(text.trimEnd()));
-  return [...new Set(picture.flatMap((item) => (item.busy || kept(item.text) ? [] : [item.text])))];
-}
-
-/**
- * The texts the app draws above the promotions' list once it is in (the bar's title, the tabs,
- * the switch) that the picture did not draw, or drew elsewhere or in another size.
- */
-function rowsNotDrawnAhead(picture: readonly Drawn[], above: readonly Drawn[]): string[] {
-  return above.flatMap((item) => {
-    const there = picture.find(
-      (drawn) =>
-        drawn.text === item.text &&
-        Math.abs(drawn.top - item.top) <= 1 &&
-        Math.abs(drawn.height - item.height) <= 1,
-    );
-    if (there !== undefined) return [];
-    const elsewhere = picture.find((drawn) => drawn.text === item.text);
-    return [
-      elsewhere === undefined
-        ? `${item.text}: not in the picture`
-        : `${item.text}: ${Math.round(elsewhere.top)} → ${Math.round(item.top)} (height ${Math.round(elsewhere.height)} → ${Math.round(item.height)})`,
-    ];
-  });
-}
 
 describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
   const stack = editionStack(flavor);
