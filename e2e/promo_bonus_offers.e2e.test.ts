@@ -49,7 +49,9 @@ describe('the bonus offers of the promo page in Varo', () => {
         url.pathname.endsWith('/bonus-instance/create'),
       );
       await take.click();
-      await take.click({ force: true }).catch(() => undefined);
+      // The second tap of a double tap, on the button itself: a tap by its place could land on
+      // the new bonus's alert once that has come up over it, and open the bonus instead.
+      await take.dispatchEvent('click', undefined, { timeout: 1_000 }).catch(() => undefined);
 
       // The deposit opens with the new bonus chosen and its minimum filled in.
       await expect.poll(() => where(page), SLOW).toBe('/personal-office/balance');
