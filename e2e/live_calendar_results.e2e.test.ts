@@ -172,11 +172,15 @@ describe('the results', () => {
       await page.getByTestId('results-apply').click();
       await page.getByTestId('results-list').waitFor({ timeout: 20_000 });
       await expect.poll(() => page.getByTestId('results-filter').textContent()).toMatch(/\(2\)$/);
-      const leagues = await page
-        .locator('.sb-results-card__league')
-        .evaluateAll((lines) => [
-          ...new Set(lines.map((line) => line.textContent?.split(' | ')[0])),
-        ]);
+      // The filtered cards come a moment after the list: read their leagues once some are in.
+      const readLeagues = () =>
+        page
+          .locator('.sb-results-card__league')
+          .evaluateAll((lines) => [
+            ...new Set(lines.map((line) => line.textContent?.split(' | ')[0])),
+          ]);
+      await expect.poll(readLeagues, { timeout: 20_000 }).not.toEqual([]);
+      const leagues = await readLeagues();
       return { sport, leagues, title: await page.getByRole('heading', { level: 1 }).innerText() };
     };
     const english = await filterYesterdaysFootball();
