@@ -108,7 +108,9 @@ describe('a card payout of Dranu without a saved card', () => {
       // Back on the tiles, the card form is not pushed over them again.
       await sheet.locator('header').getByRole('button').first().click();
       await sheet.getByTestId('deposit-payment-tile').first().waitFor(SLOW);
-      await page.waitForLoadState('networkidle');
+      // Give a late push the time to come: the page's reads settled, or 10 s, since after home
+      // the start's code warm-up fetches the page's scripts one idle moment at a time.
+      await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
       expect(await sheet.getByTestId('deposit-form-page').count()).toBe(0);
       await sheet.locator('header').getByRole('button').first().click();
       await sheet.waitFor({ state: 'detached', ...SLOW });
