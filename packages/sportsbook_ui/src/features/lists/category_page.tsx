@@ -161,7 +161,7 @@ export function CategoryDetailsEventsList({ scope }: { readonly scope: CategoryS
   }
   if (rows.length === 0) {
     if (events.failed) return <ListLoadFailed onRetry={retry} />;
-    return <SportMarketsEmpty text={tr('txt_sportsbook_markets_not_found').toUpperCase()} />;
+    return <SportMarketsEmpty text={tr('txt_sportsbook_markets_not_found')} caps />;
   }
   return (
     <>

@@ -273,7 +273,7 @@ export function LiveEventsBySportList() {
   } else if (rows.length === 0) {
     if (events.loading || (selected === undefined && sportsLoading)) loading = true;
     else if (events.failed) notice = <ListLoadFailed onRetry={refresh} />;
-    else notice = <SportMarketsEmpty text={tr('txt_sportsbook_markets_not_found').toUpperCase()} />;
+    else notice = <SportMarketsEmpty text={tr('txt_sportsbook_markets_not_found')} caps />;
   }
   const listShown = !loading && notice === null;
   if (!listShown && drawn) setDrawn(false);
@@ -335,7 +335,7 @@ export function LiveEventsFavoritesList() {
     return <div className="sb-list-loader">{config.widgetsBuilder.loaderBuilder(undefined)}</div>;
   }
   if (rows.length === 0) {
-    return <SportMarketsEmpty text={tr('txt_sportsbook_markets_not_found').toUpperCase()} />;
+    return <SportMarketsEmpty text={tr('txt_sportsbook_markets_not_found')} caps />;
   }
   return (
     <>

@@ -108,10 +108,13 @@ export function EventCategoryTournamentHeaderShimmer() {
 /** The empty state of a list: the module's illustration over the caller's text. */
 export function SportMarketsEmpty({
   text,
+  caps = false,
   textColor,
   insets,
 }: {
   readonly text: string;
+  /** The text drawn in capitals. */
+  readonly caps?: boolean;
   readonly textColor?: string;
   /** CSS padding. */
   readonly insets?: string;
@@ -120,7 +123,11 @@ export function SportMarketsEmpty({
   if (textColor !== undefined) style['--_text'] = textColor;
   if (insets !== undefined) style['--_pad'] = insets;
   return (
-    <div className="vx-sb-empty" style={style} data-testid="sb-markets-empty">
+    <div
+      className={caps ? 'vx-sb-empty vx-sb-empty--caps' : 'vx-sb-empty'}
+      style={style}
+      data-testid="sb-markets-empty"
+    >
       <SbAsset asset="lookingForIllustration" width={60} />
       <span>{text}</span>
     </div>

@@ -203,7 +203,7 @@ function lineCall(request: {
 }
 
 /** Whether `call` is one of `answered`: the same method, with every filter value they name. */
-export function lineCallAnswered(
+function lineCallAnswered(
   call: { readonly method: unknown; readonly by: Readonly<Record<string, unknown>> },
   answered: readonly LineCall[],
 ): boolean {

@@ -221,7 +221,7 @@ export class OpenedPageReader {
 }
 
 /** The current tree's reader, for the router's first navigation. */
-export const openedPageReaderAtom = atom<OpenedPageReader | undefined>(undefined);
+const openedPageReaderAtom = atom<OpenedPageReader | undefined>(undefined);
 
 /** Waits, on the start's navigation to the opened page, for that page's read (see `firstFrame`). */
 export function openedPageFrame(store: Store, path: string, signal?: AbortSignal): Promise<void> {
