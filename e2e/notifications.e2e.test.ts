@@ -120,7 +120,8 @@ describe('the notifications page', () => {
         .poll(() => page.getByTestId('toast').textContent(), SLOW)
         .toBe('This section is not available in the app');
       expect(await where(page)).toBe('/notification_center_notifications');
-      expect(await page.locator('iframe').count()).toBe(0);
+      // The code warm-up's frame after home is hidden; a page the card opened would show.
+      expect(await page.locator('iframe:visible').count()).toBe(0);
     });
   });
 
