@@ -61,12 +61,13 @@ describe('playing a casino game', () => {
 
   it("leaves the game through the game's own lobby link, without the app loading in its frame", async () => {
     await withPhonePage(browser, async ({ page }) => {
-      // What the app's own start would load, if it ran in the game's frame.
+      // What the app's own start would load, if it ran in the game's frame. The code warm-up's
+      // frame after home, written in place, compiles the same script and is not the game's.
       const framed: string[] = [];
       page.on('request', (request) => {
-        if (request.frame() !== page.mainFrame() && request.url().includes('/browser_main')) {
-          framed.push(request.url());
-        }
+        const frame = request.frame();
+        if (frame === page.mainFrame() || frame.url() === 'about:srcdoc') return;
+        if (request.url().includes('/browser_main')) framed.push(request.url());
       });
       await page.goto(new URL(`/casino/game/${SLOT}?demo=1`, appUrl()).href);
       const frame = gameFrame(page);
