@@ -73,8 +73,9 @@ const EDITIONS: readonly (readonly [Flavor, readonly Address[]])[] = [
       at('/promo'),
     ],
   ],
-  // Pemba's games and promotions tabs open menus: their pages are no tab's.
-  ['pemba', [at('/casino'), at('/menu'), at('/lobby', '/casino'), ...SPORTSBOOK]],
+  // Pemba's games and promotions tabs open menus: the games page is no tab's, and the
+  // promotions page is a push's or a link's.
+  ['pemba', [at('/casino'), at('/menu'), at('/lobby', '/casino'), ...SPORTSBOOK, at('/promo')]],
   [
     'palvio',
     [

@@ -192,8 +192,7 @@ export function withFirstScreen(
   // A tab's picture is no picture of another page: a start at any address but the page's own
   // drops it and shows the splash, as a start did before. The whole faces and the low pictures wait for the
   // screen's largest pictures to be painted too: on a slow line they are the largest files
-  // before it, and an audit counts every request that ends before the largest paint as needed
-  // for it.
+  // before it, and an audit counts every request ending before the largest paint as needed.
   const reveal =
     `<script>(function(){var s=document.getElementById("${FIRST_SCREEN_ID}"),f=document.fonts,d=false,k=${cutFaces},c=[];` +
     `var a=${JSON.stringify(paths)},p=location.pathname.replace(/\\/+$/,"")||"/";` +
@@ -251,11 +250,11 @@ export function withFirstScreen(
   // place kept, so no row moves when the app's bar draws the balance there), a menu none of the
   // guest's sign-in form, and a casino lobby none of its games' sections, which a player's lobby
   // draws after rows of the player's own (the games last played), nor the games tab's entries,
-  // which differ for a player (their segment's): the app fills those places.
+  // which differ for a player (their segment's), nor the promotions' switch (a guest's
+  // categories, a VIP's left out): the app fills those places.
   const whenRemembered = (selector: string) =>
     `[${REMEMBERED_PLAYER}] #${FIRST_SCREEN_ID} ${selector}`;
-  // A sport page's events come in the player's own line view, which shapes their placeholders:
-  // what stands below their title waits for the app.
+  // A sport page's events come in the player's line view, which shapes their placeholders.
   const firstGames = '.vx-lobby-sections__entry:has(.vx-category-section)';
   const rememberedRules = `${[
     ':is(.vx-app-bar-actions--guest,.vx-app-bar-actions--lobby)',
@@ -264,6 +263,7 @@ export function withFirstScreen(
     `${firstGames}~.vx-lobby-sections__entry`,
     '.vx-games-menu__grid',
     '[data-page="sport"] .sb-sport-events-header~*',
+    '.vx-promo-tab[data-state="empty"]',
   ]
     .map(whenRemembered)
     .join(',')}{visibility:hidden}`;

@@ -184,8 +184,9 @@ const BELOW_BRANCHES: Readonly<Record<string, ShellBranch>> = {
 const APP_PAGES: Readonly<Record<string, string>> = {
   // Either cashier's page, loaded or waiting.
   [BALANCE]: '.vx-legacy-balance, .vx-legacy-balance__waiting, .vx-balance-page',
-  // Its tabs come with the page's screen, the edition's switch with a chunk of its own.
-  '/promo': `.vx-promo-tabview:not(:has([${PART_LOADING}])), .vx-promo-unavailable`,
+  // Its tabs come with the page's screen, the edition's tab view and switch with a chunk of
+  // their own: a tab's panel (the module's tab view's or the edition's) with no part on its way.
+  '/promo': `.vx-promo-page:has([role="tabpanel"]):not(:has([${PART_LOADING}])), .vx-promo-unavailable`,
   // The games tab's entries, which its screen draws with their pictures, not its spinner.
   '/games': '[data-testid="games-menu"], [data-testid="games-menu-error"]',
   // The sport's page once the app has its sports, or their failure; not its waiting spinner.
@@ -200,6 +201,12 @@ const SIGNED_IN_PAGES: readonly string[] = [BALANCE];
 
 /** The tabs' pages that read only the catalogue: drawn wherever they are a branch. */
 const CATALOGUE_PAGES: readonly string[] = ['/lobby', '/menu', ...Object.keys(CASINO_TABS)];
+
+/**
+ * The branches' pages a push or a link most opens: drawn wherever they are a branch, their tab a
+ * menu on the bar or none (Pemba's promotions tab opens a menu, its pushes the page).
+ */
+const LINKED_PAGES: readonly string[] = ['/promo'];
 
 /** The addresses a first screen can be drawn for. */
 export const FIRST_SCREEN_PAGES: readonly string[] = [
@@ -220,7 +227,10 @@ export function firstScreenAddresses(flavor: Flavor): string[] {
   const branches = config.branches.map((branch) => ShellBranch.path(branch));
   // A page read from more than the catalogue only where its tab is on the bar and opens it.
   const barTabs = config.barItems.flatMap((item) => (item.submenu.length === 0 ? [item.path] : []));
-  const tabs = branches.filter((path) => CATALOGUE_PAGES.includes(path) || barTabs.includes(path));
+  const tabs = branches.filter(
+    (path) =>
+      CATALOGUE_PAGES.includes(path) || LINKED_PAGES.includes(path) || barTabs.includes(path),
+  );
   const below = Object.entries(BELOW_BRANCHES).flatMap(([path, branch]) =>
     barTabs.includes(ShellBranch.path(branch)) && !SIGNED_IN_PAGES.includes(path) ? [path] : [],
   );

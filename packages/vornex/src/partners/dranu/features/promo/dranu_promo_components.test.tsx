@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   DranuBonusHeader,
   DranuPromotionCategoriesList,
+  dranuTextWidth,
   fitsEqualShares,
 } from './dranu_promo_components.tsx';
 
@@ -50,7 +51,8 @@ describe("Dranu's category switch", () => {
       />,
     );
     const tabs = within(screen.getByTestId('dranu-categories')).getAllByRole('tab');
-    expect(tabs.map((tab) => tab.textContent)).toEqual(['PROMOTIONS', 'SPORT', 'SPORT']);
+    // In the case the texts have: the style sheet sets them in capitals.
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['Promotions', 'Sport', 'Sport']);
     // Two categories of one name are highlighted together; the first is the row's selected tab.
     expect(tabs.map((tab) => tab.dataset.chosen)).toEqual(['false', 'true', 'true']);
     expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual([
@@ -71,6 +73,38 @@ describe("Dranu's category switch", () => {
     expect(fitsEqualShares(['CASINO', 'SPORT', 'LIVE'], width, (label) => widths[label] ?? 0)).toBe(
       fits,
     );
+  });
+});
+
+describe("Dranu's switch labels measured", () => {
+  // One canvas for every measure: the first one made is kept.
+  const measured: string[] = [];
+  const context = {
+    font: '',
+    measureText: (text: string) => {
+      measured.push(text);
+      return { width: text.length };
+    },
+  };
+
+  it.each([
+    ['uppercase', 'Casino', 'CASINO'],
+    ['none', 'Casino', 'Casino'],
+  ])('in the case a probe styled %s draws them', (textTransform, label, drawn) => {
+    measured.length = 0;
+    const getContext = vi
+      .spyOn(HTMLCanvasElement.prototype, 'getContext')
+      .mockReturnValue(context as never);
+    const probe = document.createElement('span');
+    probe.style.textTransform = textTransform;
+    document.body.append(probe);
+    try {
+      expect(dranuTextWidth(probe, label)).toBe(drawn.length);
+      expect(measured).toEqual([drawn]);
+    } finally {
+      probe.remove();
+      getContext.mockRestore();
+    }
   });
 });
 

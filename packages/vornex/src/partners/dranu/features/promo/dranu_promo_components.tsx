@@ -101,21 +101,25 @@ export function DranuBonusHeader({
   );
 }
 
-const canvas: { context?: CanvasRenderingContext2D | null } = {};
+const canvas: { context?: CanvasRenderingContext2D } = {};
+
+/** `text` in the case `element` sets its text in (a canvas draws text as it is given). */
+function inCase(element: Element, text: string, style: CSSStyleDeclaration): string {
+  if (style.textTransform !== 'uppercase') return text;
+  return text.toLocaleUpperCase(element.closest('[lang]')?.getAttribute('lang') || undefined);
+}
 
 /**
- * The width of `text` on one line, in the font an element of `context` would draw it (its
- * computed font, so the player's text size counts); 0 where nothing measures text.
+ * The width of `text` on one line, in the font and case an element of `context` would draw it
+ * (its computed style, so the player's text size counts); 0 where nothing measures text.
  */
 export function dranuTextWidth(context: Element, text: string): number {
-  if (canvas.context === undefined) {
-    canvas.context = document.createElement('canvas').getContext?.('2d') ?? null;
-  }
+  canvas.context ??= document.createElement('canvas').getContext?.('2d') ?? undefined;
   const drawing = canvas.context;
-  if (drawing === null) return 0;
+  if (drawing === undefined) return 0;
   const style = getComputedStyle(context);
   drawing.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-  return drawing.measureText(text).width;
+  return drawing.measureText(inCase(context, text, style)).width;
 }
 
 // An item's insets left and right.
@@ -171,7 +175,7 @@ export function DranuPromotionCategoriesList({
       translated === '' || translated === category.categoryNameTranslationKey
         ? category.categoryName
         : translated;
-    return text.toUpperCase();
+    return text;
   });
   const key = labels.join('\n');
   useLayoutEffect(() => {

@@ -77,9 +77,10 @@ describe("Pemba's category lists", () => {
       .filter((item) => item.getAttribute('aria-selected') === 'true')
       .map((item) => item.textContent);
 
+  // The texts as named: the style sheet sets them in capitals.
   it.each<[string, BonusCategory | undefined, string[]]>([
-    ['none chosen marks the first', undefined, ['CASINO']],
-    ['a chosen one marks only it', sport, ['SPORT']],
+    ['none chosen marks the first', undefined, ['Casino']],
+    ['a chosen one marks only it', sport, ['Sport']],
   ])('bonus categories: %s', async (_name, selected, expected) => {
     const onSelect = vi.fn();
     await renderPromo(
@@ -94,7 +95,7 @@ describe("Pemba's category lists", () => {
     expect(onSelect).toHaveBeenCalledWith(sport);
   });
 
-  it('promotion categories: the name without a text is shown upper-cased; the named one is marked', async () => {
+  it('promotion categories: the name without a text is shown; the named one is marked', async () => {
     const category = (c: BonusCategory) => ({ ...c, items: [] });
     await renderPromo(
       <PembaPromotionCategoriesList
@@ -103,7 +104,7 @@ describe("Pemba's category lists", () => {
         onSelectCategory={() => {}}
       />,
     );
-    expect(marked()).toEqual(['SPORT']);
+    expect(marked()).toEqual(['Sport']);
   });
 });
 

@@ -112,7 +112,7 @@ function CategoryRow({
           key: category.categoryName,
           testId: 'pemba-category',
           attributes: { 'data-variant': variant },
-          content: category.text.toUpperCase(),
+          content: category.text,
         }))}
         selectedIndex={selected}
         onTap={onTap}
