@@ -25,6 +25,7 @@ import {
 import { holdAppCode } from './fixtures/requests.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
+import { rowChanges, type TakeOverRows, takeOverRowsScript } from './fixtures/take_over_rows.ts';
 
 // Home's first screen comes in the page itself, drawn at build time: the player sees it before
 // any of the app's code has run, and the app replaces it with its own first screen in one step,
@@ -198,6 +199,26 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
       expect(drawn.pictured).toEqual(drawn.games.map(() => true));
       // The banner's and the jackpot's pictures, the screen's largest, have the line first.
       expect(drawn.priorities).toEqual(drawn.games.map(() => 'low'));
+    },
+  );
+
+  // A casino home reads the settings a guest's start reads: the app's bar draws what they switch
+  // on (the gamification badge), which a bar drawn without them left for the take-over to add.
+  it.runIf(CASINO_HOMES.includes(flavor))(
+    'is taken over with every row it drew right kept: its text, tiles, box and pictures in view',
+    { timeout: 90_000 },
+    async () => {
+      const { context, page } = await openPhonePage(browser);
+      try {
+        await page.addInitScript(takeOverRowsScript);
+        await page.goto(stack.appUrl);
+        const rows = (await page.evaluate('window.__takeOverRows')) as TakeOverRows;
+        expect(rows.picture.filter((row) => row.inView).length).toBeGreaterThan(0);
+        // Placeholders the app fills are no repaint of what was right.
+        expect(rowChanges(rows).filter((change) => !change.placeholder)).toEqual([]);
+      } finally {
+        await context.close();
+      }
     },
   );
 

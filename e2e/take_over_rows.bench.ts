@@ -8,14 +8,15 @@ import { type Stack, startStack } from '../scripts/stack.ts';
 import { BareChromium } from './fixtures/bare_chromium.ts';
 import { benchEditions } from './fixtures/bench_editions.ts';
 import { buildApp, referenceBuild, repository, withEnv } from './fixtures/builds.ts';
-import { rowsChanged, takeOverRows } from './fixtures/take_over_rows.ts';
+import { rowChanges, rowsChanged, takeOverRows } from './fixtures/take_over_rows.ts';
 
 // How much of home's first screen the app's take-over changes, per edition: the screen's rows in
 // its first view (the app bar, the lobby's sections, and their tiles: the outermost elements of
 // a section drawn alike with a sibling), each by its place among its kind, read in the page's
 // last frame of the first screen and in the app's frame that takes the page over; a row changes
-// where its text, its number of tiles or its box (by more than a pixel) differ, or the app draws
-// none of it; also of those that drew no placeholder (a busy place, a loading box), whose filling
+// where its text in view, its number of tiles, its box (by more than a pixel) or its pictures in
+// view differ, or the app draws none of it (each such row is named on the standard error, with
+// what of it differs); also of those that drew no placeholder (a busy place, a loading box), whose filling
 // in is no repaint of what was right. Beside it, the same of the rows any of the app's frames in
 // the 2 s after the take-over draws otherwise. A cold start of the production build on a CPU four times slower, against the build
 // of an earlier commit (`VORNEX_BENCH_BEFORE`, main's head by default), each with its own
@@ -29,13 +30,16 @@ const units = {
   'rows changed at take-over, placeholders aside, share': '%',
   'of them redrawn (text or tiles)': 'rows',
   'of them moved or resized': 'rows',
+  'of them with other pictures': 'rows',
   'of them not drawn by the app': 'rows',
   'rows changed in the 2 s after, share': '%',
   'rows changed in the 2 s after, placeholders aside, share': '%',
 };
 
 async function sample(browser: BareChromium | undefined, url: string | undefined) {
-  const changed = rowsChanged(await takeOverRows(browser, url, CPU_SLOWDOWN));
+  const rows = await takeOverRows(browser, url, CPU_SLOWDOWN);
+  const changed = rowsChanged(rows);
+  for (const change of rowChanges(rows)) console.error(`${url}: ${JSON.stringify(change)}`);
   // No first screen, no share.
   const share = (rows: number) => (changed.rows === 0 ? Number.NaN : (100 * rows) / changed.rows);
   return {
@@ -45,6 +49,7 @@ async function sample(browser: BareChromium | undefined, url: string | undefined
     'rows changed at take-over, placeholders aside, share': share(changed.changedRight),
     'of them redrawn (text or tiles)': changed.redrawn,
     'of them moved or resized': changed.moved,
+    'of them with other pictures': changed.repictured,
     'of them not drawn by the app': changed.gone,
     'rows changed in the 2 s after, share': share(changed.changedAfter),
     'rows changed in the 2 s after, placeholders aside, share': share(changed.redrawnAfter),

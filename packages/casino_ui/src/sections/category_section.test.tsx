@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { DrawnAheadContext } from '@vornex/commons_ui';
+import {
+  DrawnAheadContext,
+  type ImageEnvironment,
+  ImageEnvironmentContext,
+} from '@vornex/commons_ui';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { buildCategory, buildGame, games, sized } from '../../test/games.ts';
-import { renderTile } from '../../test/tile_scope.tsx';
+import { renderTile, testImages } from '../../test/tile_scope.tsx';
 import { DefaultCasinoConfig } from '../config/casino_partner_config.tsx';
 import { CategorySectionView, type CategorySectionViewProps } from './category_section.tsx';
 import { firstSkippedBox } from './game_layouts.tsx';
@@ -276,6 +280,64 @@ describe('a section drawn ahead of the page', () => {
         const drawn = rowBoxes();
         expect(drawn.every((value) => value.includes('100vw'))).toBe(true);
         expect(drawn.map((value) => atWidth(value, width))).toEqual(appBoxes);
+      } finally {
+        resize(drawnAt);
+      }
+    },
+  );
+
+  // The optimiser's size is picked by the picture's width: the app's at its pixel ratio, and
+  // drawn ahead the browser's by `sizes`. A fixed 128 px asked for a picture too small for the
+  // cell on every phone over 375 px wide, and another one than the page's once `sizes` was right.
+  const ratio = 3;
+  const images: ImageEnvironment = {
+    ...testImages,
+    devicePixelRatio: ratio,
+    responsiveImages: {
+      ...testImages.responsiveImages!,
+      buildOptimizedUrl: (url, dpr, px) => `${url}?w=${Math.ceil(px * dpr)}`,
+      buildOptimizedSrcset: (url) => ({ src: `${url}?w=200`, srcset: `${url}?w=200 200w` }),
+    },
+  };
+  /** Each tile's cell width as its row sets it, beside what its picture was given. */
+  const tilePictures = (read: (image: HTMLImageElement) => string) =>
+    [...document.querySelectorAll<HTMLElement>('.vx-game-tile')].map((tile) => {
+      const image = tile.querySelector('img');
+      return [tile.parentElement?.style.width, image === null ? '' : read(image)];
+    });
+  it.each([
+    ['columnMatrix', mixed, 360],
+    ['horizontalMatrix', buildCategory('slots', instant, [instant[2] ?? buildGame('x')]), 412],
+    ['horizontalList', buildCategory('slots', games(6)), 412],
+  ] as const)(
+    "gives each %s tile's picture its cell's width on a phone of any width (%#)",
+    async (layout, category, width) => {
+      const drawnAt = window.innerWidth;
+      try {
+        resize(width);
+        const section = (
+          <ImageEnvironmentContext value={images}>
+            <CategorySectionView {...props({ category, defaultLayoutType: layout })} />
+          </ImageEnvironmentContext>
+        );
+        const app = await renderTile(section);
+        await allColumnsDrawn();
+        await waitFor(() =>
+          expect(document.querySelectorAll('.vx-game-tile img')).toHaveLength(tiles().length),
+        );
+        const asked = tilePictures((image) => new URL(image.src).searchParams.get('w') ?? '');
+        expect(asked.length).toBeGreaterThan(0);
+        for (const [cell, w] of asked) {
+          expect(w).toBe(String(Math.ceil(Number.parseFloat(cell ?? '') * ratio)));
+        }
+        app.unmount();
+        resize(390);
+        await renderTile(<DrawnAheadContext value>{section}</DrawnAheadContext>);
+        await allColumnsDrawn();
+        const drawn = tilePictures((image) => image.sizes);
+        expect(drawn.length).toBe(asked.length);
+        for (const [cell, sizes] of drawn) expect(sizes).toBe(cell);
+        expect(drawn.every(([cell]) => cell?.includes('100vw'))).toBe(true);
       } finally {
         resize(drawnAt);
       }

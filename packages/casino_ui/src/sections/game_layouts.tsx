@@ -52,6 +52,19 @@ const span = (itemSize: number, cells: number) => itemSize * cells + (cells - 1)
 const spanned = (length: Lengths, itemSize: number, cells: number) =>
   length(span(itemSize, cells), cells, cells - 1);
 
+/**
+ * The width of a tile's picture over `cells` cells: its px, which the app picks the optimiser's
+ * size by, and drawn ahead the same length over the page's width (the picture's `sizes`), which
+ * the browser picks by: both the cell's width on any phone, not one fixed size.
+ */
+function pictureWidths(length: Lengths, itemSize: number, cells: number) {
+  const drawn = spanned(length, itemSize, cells);
+  return {
+    pictureWidth: span(itemSize, cells),
+    ...(typeof drawn === 'string' ? { pictureSizes: drawn } : {}),
+  };
+}
+
 /** The columns of a row drawn in the render that brings its games: what a phone's screen shows. */
 export const FIRST_SCREEN_COLUMNS = 3;
 
@@ -143,7 +156,12 @@ export const GameColumnMatrixView = memo(function GameColumnMatrixView({
                     height: length(h, p.rowSpan, p.rowSpan - 1),
                   }}
                 >
-                  <GameCasinoView game={p.game} category={category} onGameOpen={onGameOpen} />
+                  <GameCasinoView
+                    game={p.game}
+                    category={category}
+                    {...pictureWidths(length, itemSize, p.columnSpan)}
+                    onGameOpen={onGameOpen}
+                  />
                 </div>
               ))}
         </div>
@@ -168,15 +186,23 @@ function MatrixLine({
   const side = spanned(length, itemSize, 1);
   return (
     <div className="vx-matrix-line" style={{ height: side }}>
-      {games.map((game) => (
-        <div
-          key={game.id}
-          data-instant={isInstantGame(category, game.id) ? '' : undefined}
-          style={box(isInstantGame(category, game.id) ? spanned(length, itemSize, 2) : side, side)}
-        >
-          <GameCasinoView game={game} category={category} onGameOpen={onGameOpen} />
-        </div>
-      ))}
+      {games.map((game) => {
+        const cells = isInstantGame(category, game.id) ? 2 : 1;
+        return (
+          <div
+            key={game.id}
+            data-instant={cells === 2 ? '' : undefined}
+            style={box(spanned(length, itemSize, cells), side)}
+          >
+            <GameCasinoView
+              game={game}
+              category={category}
+              {...pictureWidths(length, itemSize, cells)}
+              onGameOpen={onGameOpen}
+            />
+          </div>
+        );
+      })}
     </div>
   );
 }
@@ -236,7 +262,8 @@ export const GameHorizontalListView = memo(function GameHorizontalListView({
   const games = horizontalListGames(category.games, maxGamesCount);
   const drawn = useColumnsDrawn(games.length);
   const screenWidth = useScreenWidth();
-  const side = spanned(lengthsOf(config), itemSize, 1);
+  const length = lengthsOf(config);
+  const side = spanned(length, itemSize, 1);
   if (games.length === 0) return null;
   const skipFrom = firstSkippedBox(
     games.map(() => itemSize),
@@ -252,6 +279,7 @@ export const GameHorizontalListView = memo(function GameHorizontalListView({
               game={game}
               category={category}
               useDefaultImage
+              {...pictureWidths(length, itemSize, 1)}
               onGameOpen={onGameOpen}
             />
           )}

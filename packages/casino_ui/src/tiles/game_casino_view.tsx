@@ -11,6 +11,9 @@ export interface GameCasinoViewProps {
   readonly isSquare?: boolean;
   readonly isFromSearch?: boolean;
   readonly useDefaultImage?: boolean;
+  /** The picture's width in its cell: see `GameViewProps`. */
+  readonly pictureWidth?: number;
+  readonly pictureSizes?: string;
   readonly onGameOpen?: GameOpenCallback;
 }
 
@@ -68,6 +71,8 @@ export const GameCasinoView = memo(function GameCasinoView(props: GameCasinoView
       isFromSearch={props.isFromSearch}
       isSquare={props.isSquare}
       useDefaultImage={props.useDefaultImage}
+      pictureWidth={props.pictureWidth}
+      pictureSizes={props.pictureSizes}
       onFavoriteTap={() => void favorite.run()}
       onGameOpen={props.onGameOpen}
     />

@@ -80,6 +80,9 @@ function GameStats({
   );
 }
 
+/** A tile's picture width where its list does not give the cell's. */
+const PICTURE_WIDTH = 128;
+
 /** Opens the game through the host: demo for a guest of a directly opened tile. */
 function useOpenGame(props: GameViewProps, casinoType: string) {
   const { callbacks } = useCasinoModuleConfig();
@@ -160,6 +163,7 @@ export const GameView = memo(function GameView(props: GameViewProps) {
   };
 
   const placeholder = <GameImagePlaceholder title={game.name} />;
+  const pictureWidth = props.pictureWidth ?? PICTURE_WIDTH;
   return (
     <span
       className="vx-game-tile"
@@ -170,7 +174,8 @@ export const GameView = memo(function GameView(props: GameViewProps) {
         <ResponsiveImage
           url={url}
           fit="cover"
-          size={{ width: 128, height: 128 }}
+          size={{ width: pictureWidth, height: pictureWidth }}
+          sizes={props.pictureSizes}
           placeholder={placeholder}
           errorWidget={placeholder}
           alt=""

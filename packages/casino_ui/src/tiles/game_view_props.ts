@@ -29,6 +29,13 @@ export interface GameViewProps {
   readonly isSquare?: boolean;
   /** The game's own picture rather than the one of its cell size. */
   readonly useDefaultImage?: boolean;
+  /** The width the picture is laid out at in px, which picks the optimiser's size. */
+  readonly pictureWidth?: number;
+  /**
+   * Drawn ahead: the same width as the page's sheet gives it, over the page's width, for the
+   * browser to pick the optimiser's size by on any phone.
+   */
+  readonly pictureSizes?: string;
   /** The picture alone, all of it taking taps. */
   readonly imageOnly?: boolean;
   /** Taps reach nothing (the info popup's own picture of its game). */

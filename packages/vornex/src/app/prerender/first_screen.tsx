@@ -32,6 +32,7 @@ import { prerender } from 'react-dom/static';
 import { createMemoryRouter, Route, RouterProvider, Routes } from 'react-router';
 import { buildPackageInfoSource } from '../../core/bootstrap/build_package_info.ts';
 import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
+import { nativeAppFeatureProvider } from '../../core/native_app_features/native_app_features.ts';
 import {
   ResolvedBottomNav,
   resolveBottomNav,
@@ -470,6 +471,10 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
     // The feature packages' own texts (the casino lobby's), from the files the app ships.
     extraAssetLoaders: packageLocalizationLoaders(input.assets, language),
   });
+  // The bar's gamification badge as the app draws it for a guest, where the page read the settings
+  // that switch it on (none read: none drawn, as the app before its settings).
+  await store.get(appSettingsSourceProvider);
+  const gamificationEnabled = store.get(nativeAppFeatureProvider('smartico'))?.isEnabled === true;
   const services: AppBarServices = {
     flavor,
     canGoBack: () => false,
@@ -480,12 +485,12 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
     showQuickDeposit: nothing,
     balanceRouteOverride: () => undefined,
     websiteBalanceEnabled: () => false,
-    gamificationEnabled: false,
+    gamificationEnabled,
     hideBalance: signedIn,
     appLogoMinimized: <AppLogoMinimized height={28} />,
     notificationBell: null,
     hiddenBalance: null,
-    gamificationBadge: () => null,
+    gamificationBadge: (onTap) => PartnerRegistry.current.smarticoConfig.badge(onTap),
   };
   const branchRoot = BELOW_BRANCHES[location];
   const root = branchRoot === undefined ? location : ShellBranch.path(branchRoot);
