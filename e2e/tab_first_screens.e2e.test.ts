@@ -118,6 +118,13 @@ const SIZED_BY_WIDTH: readonly string[] = [
 /** The phone the screens are drawn at, and narrower and wider ones (Lighthouse's is 412). */
 const PHONE_WIDTHS = [360, 390, 412] as const;
 
+/** The test's phone, `width` wide. */
+const openPhoneOfWidth = (width: number) =>
+  openPhonePage(browser, undefined, {
+    ...testPhoneOptions,
+    viewport: { ...testPhoneOptions.viewport, width },
+  });
+
 describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
   const stack = editionStack(flavor);
 
@@ -294,10 +301,7 @@ describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
     "at the sport page %i px wide draw its titles in the picture, where the app's largest paint then is",
     { timeout: 90_000 },
     async (width) => {
-      const { context, page } = await openPhonePage(browser, undefined, {
-        ...testPhoneOptions,
-        viewport: { ...testPhoneOptions.viewport, width },
-      });
+      const { context, page } = await openPhoneOfWidth(width);
       try {
         await recordTakeOver(page);
         await recordLargestPaints(page);
@@ -315,6 +319,30 @@ describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
         expect(movedRows(picture, app)).toEqual([]);
         const paints = await largestPaints(page);
         expect(paints.at(-1), paints.join('\n')).toMatch(/^picture: /);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  // The line's events come after the take-over, in place of their placeholders: what stands
+  // below the list (the show-more, the categories' title) was in view already and stays put.
+  it.runIf(addresses.includes(SPORT_PAGE)).each([390, 412])(
+    'at the sport page %i px wide fill its events where their placeholders stood, with no row moving',
+    { timeout: 90_000 },
+    async (width) => {
+      const { context, page } = await openPhoneOfWidth(width);
+      try {
+        await watchLayoutShifts(page, '[data-page="sport"]');
+        await page.goto(stack.url(SPORT_PAGE.path), { waitUntil: 'commit' });
+        await page.locator('#root [data-testid="sport-events-list"]').waitFor(SLOW);
+        await page
+          .locator('#root .sb-category-row:not(.sb-category-row--placeholder)')
+          .first()
+          .waitFor(SLOW);
+        await page.waitForLoadState('networkidle');
+        await pastTwoFrames(page);
+        expect(await layoutShifts(page)).toEqual([]);
       } finally {
         await context.close();
       }
