@@ -2,7 +2,7 @@ import type { Flavor } from '@vornex/common/node';
 import { describe, expect, it } from 'vitest';
 import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { testPhoneOptions } from './fixtures/chromium.ts';
-import { pastTwoFrames } from './fixtures/first_screen_page.ts';
+import { contentPath, firstScreenOf, pastTwoFrames } from './fixtures/first_screen_page.ts';
 import { layoutShifts, watchLayoutShifts } from './fixtures/layout_shifts.ts';
 import { holdAppCode } from './fixtures/requests.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -116,8 +116,18 @@ const SIZED_BY_WIDTH: readonly string[] = [
   '/games',
 ];
 
+/** The addresses whose first screen is a grid of game tiles alone, no banner or jackpot above. */
+const TILES_ALONE: readonly string[] = ['/live-casino', '/instant-games'];
+
 /** The phone the screens are drawn at, and narrower and wider ones (Lighthouse's is 412). */
 const PHONE_WIDTHS = [360, 390, 412] as const;
+
+/** The test's phone, `width` wide. */
+const openPhoneOfWidth = (width: number) =>
+  openPhonePage(browser, undefined, {
+    ...testPhoneOptions,
+    viewport: { ...testPhoneOptions.viewport, width },
+  });
 
 describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
   const stack = editionStack(flavor);
@@ -250,6 +260,77 @@ describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
     },
   );
 
+  // An audit of a slow line counts every request that ends before the largest paint as needed
+  // for it: on a screen of tiles alone, whose largest paint is a tile, the whole faces wait for
+  // the first tile's paint.
+  const tilesAlone = addresses.filter(({ drawn }) => TILES_ALONE.includes(drawn));
+  it.runIf(tilesAlone.length > 0).each(tilesAlone.map(({ path }) => path))(
+    'at %s ask for the whole faces only once its first tile has painted',
+    { timeout: 60_000 },
+    async (path) => {
+      const screen = firstScreenOf(await (await fetch(stack.url(path))).text()) ?? '';
+      const first = /<img\b[^>]*\sfetchPriority="low"[^>]*>/.exec(screen)?.[0] ?? '';
+      const src = /\sdata-site-src="([^"]*)"/.exec(first)?.[1];
+      expect(src, 'the screen has no tile held for later').toBeDefined();
+      const tile = contentPath(new URL(src ?? '', stack.appUrl).href);
+      const isWhole = (url: string) => url.endsWith('.woff2') && !url.includes('-first-screen-');
+      const { context, page } = await openPhonePage(browser);
+      try {
+        const release = await holdAppCode(page);
+        const wholeAsked: string[] = [];
+        page.on('request', (request) => {
+          if (isWhole(request.url())) wholeAsked.push(request.url());
+        });
+        let letTileIn = () => {};
+        const tileHeld = new Promise<void>((resolve) => {
+          letTileIn = resolve;
+        });
+        await page.route(
+          (url) => url.protocol.startsWith('http') && contentPath(url.href) === tile,
+          async (route) => {
+            await tileHeld;
+            await route.continue();
+          },
+        );
+        await page.goto(stack.url(path), { waitUntil: 'commit' });
+        await firstScreenShown(page);
+        // Past the frames after the screen showed, when the whole faces once were asked for.
+        await pastTwoFrames(page);
+        expect(wholeAsked).toEqual([]);
+        letTileIn();
+        await expect.poll(() => wholeAsked.length, SLOW).toBeGreaterThan(0);
+        // The tile held last, the screen's largest paint is another of the same size.
+        const { painted, wholeStarts } = await page.evaluate(
+          () =>
+            new Promise<{ painted: number[]; wholeStarts: number[] }>((resolve) => {
+              new PerformanceObserver((list) => {
+                const paints = list.getEntries() as (PerformanceEntry & {
+                  element: Element | null;
+                  url: string;
+                })[];
+                resolve({
+                  painted: paints
+                    .filter((paint) => paint.url !== '' && paint.element?.closest('#first-screen'))
+                    .map((paint) => paint.startTime),
+                  wholeStarts: performance
+                    .getEntriesByType('resource')
+                    .filter(
+                      ({ name }) => name.endsWith('.woff2') && !name.includes('-first-screen-'),
+                    )
+                    .map((entry) => entry.startTime),
+                });
+              }).observe({ type: 'largest-contentful-paint', buffered: true });
+            }),
+        );
+        expect(painted.length, "no tile was the screen's largest paint").toBeGreaterThan(0);
+        expect(Math.min(...wholeStarts)).toBeGreaterThan(Math.max(...painted));
+        release();
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
   const sportsbook = SPORTSBOOK.filter((address) => addresses.includes(address));
 
   it.runIf(sportsbook.length > 0).each(sportsbook.map((address) => address.path))(
@@ -295,10 +376,7 @@ describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
     "at the sport page %i px wide draw its titles in the picture, where the app's largest paint then is",
     { timeout: 90_000 },
     async (width) => {
-      const { context, page } = await openPhonePage(browser, undefined, {
-        ...testPhoneOptions,
-        viewport: { ...testPhoneOptions.viewport, width },
-      });
+      const { context, page } = await openPhoneOfWidth(width);
       try {
         await recordTakeOver(page);
         await recordLargestPaints(page);
@@ -316,6 +394,30 @@ describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
         expect(movedRows(picture, app)).toEqual([]);
         const paints = await largestPaints(page);
         expect(paints.at(-1), paints.join('\n')).toMatch(/^picture: /);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  // The line's events come after the take-over, in place of their placeholders: what stands
+  // below the list (the show-more, the categories' title) was in view already and stays put.
+  it.runIf(addresses.includes(SPORT_PAGE)).each([390, 412])(
+    'at the sport page %i px wide fill its events where their placeholders stood, with no row moving',
+    { timeout: 90_000 },
+    async (width) => {
+      const { context, page } = await openPhoneOfWidth(width);
+      try {
+        await watchLayoutShifts(page, '[data-page="sport"]');
+        await page.goto(stack.url(SPORT_PAGE.path), { waitUntil: 'commit' });
+        await page.locator('#root [data-testid="sport-events-list"]').waitFor(SLOW);
+        await page
+          .locator('#root .sb-category-row:not(.sb-category-row--placeholder)')
+          .first()
+          .waitFor(SLOW);
+        await page.waitForLoadState('networkidle');
+        await pastTwoFrames(page);
+        expect(await layoutShifts(page)).toEqual([]);
       } finally {
         await context.close();
       }

@@ -31,11 +31,11 @@ import {
 import { HOISTED_LINKS, lightScreen } from './first_screen_light.ts';
 import {
   attribute,
-  LATE_PICTURE,
+  FIRST_TILE,
+  HELD_LATE_PICTURES,
   largestPictures,
   PICTURE,
   prioritisedPictures,
-  SITE_ADDRESS,
   siteAddressesCode,
   withLatePictures,
   withSiteAddresses,
@@ -211,8 +211,8 @@ export function withFirstScreen(
     `function whole(){Promise.all(k.map(function(x){return f.load('1em "'+x.family+'"',x.probe)})).then(function(){c.forEach(function(v){f.delete(v)})},function(){})}` +
     // Once the browser has told of the largest paint of each of them, or of a larger one (a text
     // larger than them is told of first), or after the faces' own wait.
-    `function later(){var p=[].slice.call(s.querySelectorAll('img[fetchpriority="high"]')),g=false,n=[],m=0;` +
-    `function go(){if(!g){g=true;(${siteAddressesCode(`#${FIRST_SCREEN_ID} img${LATE_PICTURE}[${SITE_ADDRESS}src]`)})();code();if(c.length)painted(whole)}}` +
+    `function later(){var p=[].slice.call(s.querySelectorAll('img[fetchpriority="high"]')),g=false,n=[],m=0,h=${siteAddressesCode(HELD_LATE_PICTURES)};` +
+    `function go(){if(!g){g=true;h();code();if(c.length)painted(whole)}}if(!p.length){var q=document.querySelector('${FIRST_TILE}');h();code();if(q)p=[q]}` +
     `function area(i){var r=i.getBoundingClientRect(),w=Math.min(r.right,innerWidth)-Math.max(r.left,0),v=Math.min(r.bottom,innerHeight)-Math.max(r.top,0);` +
     `return w>0&&v>0?Math.floor(w)*Math.floor(v)*Math.min(1,i.naturalWidth*i.naturalHeight/(r.width*r.height)):0}` +
     `Promise.all(p.map(function(i){return i.decode().catch(function(){})})).then(function(){` +

@@ -154,6 +154,18 @@ function heldAddresses(tag: string): string {
 // The screen's pictures that wait for its largest paint.
 export const LATE_PICTURE = '[fetchpriority="low"]';
 
+/** The screen's pictures held until its largest paint, as its script finds them. */
+export const HELD_LATE_PICTURES = `#${FIRST_SCREEN_ID} img${LATE_PICTURE}[${SITE_ADDRESS}src]`;
+
+/**
+ * The first tile of a screen with no largest picture to leave the line to (a grid of game tiles
+ * alone, of one size, so that a tile is its largest paint): its tiles are asked for once it
+ * shows, and the whole faces wait for this one's paint. Asked for at the first paint, the faces
+ * (140 kB on Keln) came in before the tiles on a slow line, and an audit counted them as needed
+ * for the largest paint.
+ */
+export const FIRST_TILE = `${HELD_LATE_PICTURES}:not([loading="lazy"])`;
+
 /**
  * The screen's pictures of low priority (the game tiles) with their addresses held until its
  * largest pictures have painted. Asked for at once, the tiles of a casino lobby (three of 45 kB)
