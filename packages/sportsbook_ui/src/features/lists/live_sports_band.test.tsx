@@ -6,8 +6,9 @@ import { testSportsbookConfig } from '../../../test/sportsbook_config_host.ts';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { LiveSportsBand } from './live_lobby_page.tsx';
 
-// The strip's tab row reads sizes as it mounts: mounted hidden, it lays out none of its tabs in
-// that commit. The loading view stands in until the strip shows, and is hidden, not taken down.
+// The strip's tab row reads sizes as it mounts, which lays out whatever its commit added: where
+// it need not scroll, it mounts a frame later in a commit of its own. The loading view stands
+// in until the strip shows, and is hidden, not taken down.
 
 afterEach(cleanup);
 
@@ -32,11 +33,11 @@ const nextFrame = () =>
 
 describe('the live sports strip', () => {
   it.each([
-    { showLater: true, hiddenAtMount: true },
-    { showLater: false, hiddenAtMount: false },
+    { showLater: true, mountedAtOnce: false },
+    { showLater: false, mountedAtOnce: true },
   ])(
-    'with showLater $showLater: hidden at mount $hiddenAtMount, then shown with its loading view hidden',
-    async ({ showLater, hiddenAtMount }) => {
+    'with showLater $showLater: mounted with the lobby $mountedAtOnce, then shown with its loading view hidden',
+    async ({ showLater, mountedAtOnce }) => {
       const { wrap } = await lineHost();
       render(
         wrap(
@@ -45,10 +46,10 @@ describe('the live sports strip', () => {
           </SportsbookConfig>,
         ),
       );
-      const strip = () => screen.getByTestId('sb-sports-carousel').closest('.sb-live-loading');
+      const strip = () => screen.queryByTestId('sb-sports-carousel')?.closest('.sb-live-loading');
       const loading = () => screen.getByTestId('live-sports-shimmer').closest('.sb-live-loading');
-      expect((strip() as HTMLElement).hidden).toBe(hiddenAtMount);
-      expect((loading() as HTMLElement).hidden).toBe(!hiddenAtMount);
+      expect(strip() !== undefined).toBe(mountedAtOnce);
+      expect((loading() as HTMLElement).hidden).toBe(mountedAtOnce);
       await nextFrame();
       expect((strip() as HTMLElement).hidden).toBe(false);
       expect((loading() as HTMLElement).hidden).toBe(true);

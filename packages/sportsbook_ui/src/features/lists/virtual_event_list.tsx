@@ -118,11 +118,19 @@ export function usePageVirtualizer(
     const element = list.current;
     if (element === null) return;
     const observed = typeof ResizeObserver === 'function' && element.parentElement !== null;
-    // Found as the list mounts, with no row yet: the virtualiser scrolls it to where it stands
-    // as it takes it, which lays out what the commit has added.
-    const parent = scrollParentOf(element);
-    setScroller(parent);
+    // Looked up (its ancestors' styles read) where the list is first measured: waiting for its
+    // observer, after the frame's style and layout, where the reads cost nothing; the commit
+    // that mounts the list still holds whatever else it added. The rows wait for it anyway.
+    let parent: HTMLElement | undefined;
+    const scrollerOf = () => {
+      if (parent === undefined) {
+        parent = scrollParentOf(element);
+        setScroller(parent);
+      }
+      return parent;
+    };
     const measure = () => {
+      const parent = scrollerOf();
       scrollerRect.current = { width: parent.clientWidth, height: parent.clientHeight };
       setMargin(Math.max(0, Math.round(offsetWithin(element, parent))));
       setPlaced(true);
