@@ -378,7 +378,8 @@ function TopLiveEvents() {
  * The strip of live sports. Its tab row scrolls the selected tab into view as it mounts, a
  * read of sizes in the commit that lays out whatever that commit added, the whole lobby's
  * first drawing with it; so where the first tab is the selected one (nothing to scroll to) the
- * strip mounts a frame later, in a commit of its own, after that frame has laid the lobby out.
+ * strip mounts a frame later, in a commit of its own after that frame has laid the lobby out,
+ * and hidden, so that the read lays out none of its tabs either; it shows a frame after that.
  * Its loading view stands in until then and is hidden, not taken down.
  */
 export function LiveSportsBand({
@@ -390,16 +391,20 @@ export function LiveSportsBand({
 }) {
   const list = sports.value ?? [];
   const ready = list.length > 0;
-  const [shown, setShown] = useState(!showLater);
+  // Waiting, then mounted hidden a frame after the lobby, then shown a frame after that.
+  const [stage, setStage] = useState<'waiting' | 'mounted' | 'shown'>(
+    showLater ? 'waiting' : 'shown',
+  );
   useEffect(() => {
-    if (!ready || shown) return;
-    const frame = requestAnimationFrame(() => setShown(true));
+    if (!ready || stage === 'shown') return;
+    const frame = requestAnimationFrame(() => setStage(stage === 'waiting' ? 'mounted' : 'shown'));
     return () => cancelAnimationFrame(frame);
-  }, [ready, shown]);
+  }, [ready, stage]);
+  const shown = stage === 'shown';
   return (
     <div className="sb-live-band" data-testid="live-sports-band">
-      {ready && shown ? (
-        <div className="sb-live-loading">
+      {ready && stage !== 'waiting' ? (
+        <div className="sb-live-loading" hidden={!shown}>
           <LiveSportsCarousel sports={list} />
         </div>
       ) : null}

@@ -122,18 +122,16 @@ export function usePageVirtualizer(
     // observer, after the frame's style and layout, where the reads cost nothing; the commit
     // that mounts the list still holds whatever else it added. The rows wait for it anyway.
     let parent: HTMLElement | undefined;
-    const scrollerOf = () => {
-      if (parent === undefined) {
-        parent = scrollParentOf(element);
-        setScroller(parent);
-      }
-      return parent;
-    };
     const measure = () => {
-      const parent = scrollerOf();
+      const taken = parent !== undefined;
+      parent ??= scrollParentOf(element);
+      setScroller(parent);
       scrollerRect.current = { width: parent.clientWidth, height: parent.clientHeight };
       setMargin(Math.max(0, Math.round(offsetWithin(element, parent))));
-      setPlaced(true);
+      // The virtualiser scrolls its scroller as it takes it, a layout of what its commit added:
+      // it takes it in a commit with no row, and the rows come in the commit after, in the same
+      // task (`placedOnTake` below).
+      if (taken || !afterLayout || !observed) setPlaced(true);
     };
     // Its first report comes after the frame's layout, where the reads cost nothing.
     if (!afterLayout || !observed) measure();
@@ -143,6 +141,11 @@ export function usePageVirtualizer(
     observer.observe(element.parentElement);
     return () => observer.disconnect();
   }, [afterLayout]);
+  // A state set in a layout effect renders again before the frame: the rows are drawn with the
+  // scroller taken, in the same task as the commit that took it.
+  useLayoutEffect(() => {
+    if (scroller !== null) setPlaced(true);
+  }, [scroller]);
   const virtualizer = useVirtualizer({
     count: placed ? count : 0,
     getScrollElement: () => scroller,

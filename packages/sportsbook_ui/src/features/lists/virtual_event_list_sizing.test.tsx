@@ -44,6 +44,14 @@ describe('a list that waits for its rows to be measured', () => {
       ),
     );
     const list = screen.getByTestId('list');
+    // The virtualiser scrolls its scroller as it takes it, which lays out what the commit
+    // added: the rows that came with it, were there any.
+    const rowsAtScroll: number[] = [];
+    const scrolled = function (this: unknown) {
+      rowsAtScroll.push(list.querySelectorAll('.sb-virtual-row').length);
+    };
+    vi.spyOn(Element.prototype, 'scrollTo').mockImplementation(scrolled);
+    vi.spyOn(window, 'scrollTo').mockImplementation(scrolled);
     // Not placed yet: rows drawn for the screen's top would mostly be taken down again.
     expect(list.querySelectorAll('.sb-virtual-row')).toHaveLength(0);
     expect(list.hasAttribute('data-sizing')).toBe(true);
@@ -53,6 +61,7 @@ describe('a list that waits for its rows to be measured', () => {
     report(50);
     const drawnRows = () => [...list.querySelectorAll<HTMLElement>('.sb-virtual-row')];
     expect(drawnRows()).toHaveLength(3);
+    expect(rowsAtScroll).toEqual([0]);
     expect(list.hasAttribute('data-sizing')).toBe(true);
     expect(drawn).not.toHaveBeenCalled();
 
