@@ -5,6 +5,8 @@ import { parseArgs } from 'node:util';
 import { appBuild } from '../e2e/fixtures/builds.ts';
 import {
   APP_HOME_CONTENT,
+  APP_SHOWN,
+  FIRST_SCREEN_SHOWN,
   HOME_FIRST_CONTENT,
   tracedColdStart,
   tracedVisits,
@@ -18,9 +20,11 @@ import { startStack } from './stack.ts';
 // and Perfetto open, and prints the home frames (the first one in sight, the app's own) and the
 // page's tasks of over 50 ms until the page falls quiet after the app's, each with what it spent
 // its time on. `--stacks` records the stacks of the events,
-// which costs the page time of its own. `--visits 3` traces a cold visit and two returning ones in
+// which costs the page time of its own, and `--profile` V8's samples. `--visits 3` traces a cold visit and two returning ones in
 // one on-disk profile, as the benchmark's second visit is made, and adds for each what the page's
 // thread spent its time on until the app's home and the requests that went out before it.
+// `--path /live` starts at the live lobby instead, and follows it until the app shows its first
+// rows (its long tasks are the take-over's and the first events').
 
 const TIMELINE = [
   'devtools.timeline',
@@ -31,6 +35,8 @@ const TIMELINE = [
   'v8',
 ];
 const STACKS = 'disabled-by-default-devtools.timeline.stack';
+/** V8's sampling profile, which names the functions a long task ran (through the source maps). */
+const PROFILE = 'disabled-by-default-v8.cpu_profiler';
 const LONG_TASK_MS = 50;
 /** The kinds of work a long task is told by; one inside another is counted in both. */
 const KINDS = new Set([
@@ -208,22 +214,42 @@ const { values } = parseArgs({
     edition: { type: 'string', default: 'mobek' },
     out: { type: 'string' },
     stacks: { type: 'boolean', default: false },
+    profile: { type: 'boolean', default: false },
     visits: { type: 'string', default: '1' },
+    path: { type: 'string', default: '/' },
+    build: { type: 'string' },
   },
 });
+
+/** What each start address waits for: the page's first content, then the app's own. */
+const WAITS: Record<string, { readonly selector: string; readonly appSelector: string }> = {
+  '/': { selector: HOME_FIRST_CONTENT, appSelector: APP_HOME_CONTENT },
+  '/live': {
+    selector: [FIRST_SCREEN_SHOWN, APP_SHOWN].map((scope) => `${scope} [data-page="live"]`).join(),
+    appSelector: `${APP_SHOWN} .sb-virtual-list:not([data-sizing]) .sb-virtual-row`,
+  },
+};
 const flavor = flavors.find((name) => name === values.edition);
 if (flavor === undefined) throw new Error(`No edition is named ${values.edition}`);
+const waits = WAITS[values.path];
+if (waits === undefined) throw new Error(`No start is traced at ${values.path}`);
 const out = values.out ?? join(tmpdir(), `vornex-start-${flavor}.json`);
-const outDir = await appBuild({ VITE_FLAVOR: flavor });
+// `--build` traces a build made elsewhere (a baseline's) in place of today's sources'.
+const outDir = values.build ?? (await appBuild({ VITE_FLAVOR: flavor }));
 const stack = await startStack({ mode: 'preview', flavor, outDir });
 try {
-  const categories = values.stacks ? [...TIMELINE, STACKS] : TIMELINE;
-  const options = { selector: HOME_FIRST_CONTENT, appSelector: APP_HOME_CONTENT, cpuSlowdown: 4 };
+  const categories = [
+    ...TIMELINE,
+    ...(values.stacks ? [STACKS] : []),
+    ...(values.profile ? [PROFILE] : []),
+  ];
+  const options = { ...waits, cpuSlowdown: 4 };
+  const url = new URL(values.path, stack.appUrl).href;
   const visits = Number(values.visits);
   const traced =
     visits > 1
-      ? await tracedVisits(stack.appUrl, options, categories, visits)
-      : [await tracedColdStart(stack.appUrl, options, categories)];
+      ? await tracedVisits(url, options, categories, visits)
+      : [await tracedColdStart(url, options, categories)];
   for (const [index, { metrics, events }] of traced.entries()) {
     const file = traced.length > 1 ? out.replace(/(\.json)?$/, `-${index + 1}.json`) : out;
     await writeFile(file, JSON.stringify({ traceEvents: events }));

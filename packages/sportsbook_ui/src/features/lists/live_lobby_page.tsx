@@ -330,22 +330,37 @@ export function LiveEventsFavoritesList() {
   const groups = useFirstHeadGroups(sportIds);
   const headGroupOf = useCallback((sportId: number) => groups.get(sportId), [groups]);
   const open = useOpenEvent();
+  // As the events list: the rows take their sizes from their observer, not from reads in the
+  // commit, and the loader stands in, hidden rather than taken down, until they show.
+  const [drawn, setDrawn] = useState(false);
+  const markDrawn = useCallback(() => setDrawn(true), []);
+  const loading = favourites.value === undefined && !favourites.failed;
+  const listShown = rows.length > 0;
+  if (!listShown && drawn) setDrawn(false);
+  let notice: ReactNode = null;
   if (favourites.value === undefined) {
-    if (favourites.failed) return <ListLoadFailed onRetry={refresh} />;
-    return <div className="sb-list-loader">{config.widgetsBuilder.loaderBuilder(undefined)}</div>;
-  }
-  if (rows.length === 0) {
-    return <SportMarketsEmpty text={tr('txt_sportsbook_markets_not_found')} caps />;
+    if (favourites.failed) notice = <ListLoadFailed onRetry={refresh} />;
+  } else if (!listShown) {
+    notice = <SportMarketsEmpty text={tr('txt_sportsbook_markets_not_found')} caps />;
   }
   return (
     <>
-      {favourites.failed ? <RefreshFailedNotice onRetry={refresh} /> : null}
-      <VirtualEventList
-        rows={rows}
-        headGroupOf={headGroupOf}
-        onOpen={open}
-        testId="live-favorites-list"
-      />
+      {listShown ? (
+        <>
+          {favourites.failed ? <RefreshFailedNotice onRetry={refresh} /> : null}
+          <VirtualEventList
+            rows={rows}
+            headGroupOf={headGroupOf}
+            onOpen={open}
+            testId="live-favorites-list"
+            onDrawn={markDrawn}
+          />
+        </>
+      ) : null}
+      <div className="sb-live-loading" hidden={!(loading || (listShown && !drawn))}>
+        <div className="sb-list-loader">{config.widgetsBuilder.loaderBuilder(undefined)}</div>
+      </div>
+      {notice}
     </>
   );
 }
@@ -361,9 +376,11 @@ function TopLiveEvents() {
 
 /**
  * The strip of live sports. Its tab row scrolls the selected tab into view as it mounts, a
- * read of sizes in the commit that lays out every tab it adds; so where the first tab is the
- * selected one (nothing to scroll to) the strip mounts hidden, with no layout boxes, and shows
- * a frame later, its loading view standing in until then and hidden, not taken down.
+ * read of sizes in the commit that lays out whatever that commit added, the whole lobby's
+ * first drawing with it; so where the first tab is the selected one (nothing to scroll to) the
+ * strip mounts a frame later, in a commit of its own after that frame has laid the lobby out,
+ * and hidden, so that the read lays out none of its tabs either; it shows a frame after that.
+ * Its loading view stands in until then and is hidden, not taken down.
  */
 export function LiveSportsBand({
   sports,
@@ -374,15 +391,19 @@ export function LiveSportsBand({
 }) {
   const list = sports.value ?? [];
   const ready = list.length > 0;
-  const [shown, setShown] = useState(!showLater);
+  // Waiting, then mounted hidden a frame after the lobby, then shown a frame after that.
+  const [stage, setStage] = useState<'waiting' | 'mounted' | 'shown'>(
+    showLater ? 'waiting' : 'shown',
+  );
   useEffect(() => {
-    if (!ready || shown) return;
-    const frame = requestAnimationFrame(() => setShown(true));
+    if (!ready || stage === 'shown') return;
+    const frame = requestAnimationFrame(() => setStage(stage === 'waiting' ? 'mounted' : 'shown'));
     return () => cancelAnimationFrame(frame);
-  }, [ready, shown]);
+  }, [ready, stage]);
+  const shown = stage === 'shown';
   return (
     <div className="sb-live-band" data-testid="live-sports-band">
-      {ready ? (
+      {ready && stage !== 'waiting' ? (
         <div className="sb-live-loading" hidden={!shown}>
           <LiveSportsCarousel sports={list} />
         </div>

@@ -118,14 +118,20 @@ export function usePageVirtualizer(
     const element = list.current;
     if (element === null) return;
     const observed = typeof ResizeObserver === 'function' && element.parentElement !== null;
-    // Found as the list mounts, with no row yet: the virtualiser scrolls it to where it stands
-    // as it takes it, which lays out what the commit has added.
-    const parent = scrollParentOf(element);
-    setScroller(parent);
+    // Looked up (its ancestors' styles read) where the list is first measured: waiting for its
+    // observer, after the frame's style and layout, where the reads cost nothing; the commit
+    // that mounts the list still holds whatever else it added. The rows wait for it anyway.
+    let parent: HTMLElement | undefined;
     const measure = () => {
+      const taken = parent !== undefined;
+      parent ??= scrollParentOf(element);
+      setScroller(parent);
       scrollerRect.current = { width: parent.clientWidth, height: parent.clientHeight };
       setMargin(Math.max(0, Math.round(offsetWithin(element, parent))));
-      setPlaced(true);
+      // The virtualiser scrolls its scroller as it takes it, a layout of what its commit added:
+      // it takes it in a commit with no row, and the rows come in the commit after, in the same
+      // task (`placedOnTake` below).
+      if (taken || !afterLayout || !observed) setPlaced(true);
     };
     // Its first report comes after the frame's layout, where the reads cost nothing.
     if (!afterLayout || !observed) measure();
@@ -135,6 +141,11 @@ export function usePageVirtualizer(
     observer.observe(element.parentElement);
     return () => observer.disconnect();
   }, [afterLayout]);
+  // A state set in a layout effect renders again before the frame: the rows are drawn with the
+  // scroller taken, in the same task as the commit that took it.
+  useLayoutEffect(() => {
+    if (scroller !== null) setPlaced(true);
+  }, [scroller]);
   const virtualizer = useVirtualizer({
     count: placed ? count : 0,
     getScrollElement: () => scroller,

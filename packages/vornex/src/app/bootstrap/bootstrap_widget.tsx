@@ -14,6 +14,7 @@ import { useShellDrawn } from '../../core/bootstrap/shell_drawn.ts';
 import { StartupHomeMarker } from '../../core/bootstrap/startup_home_marker.tsx';
 import { yieldTask } from '../../core/bootstrap/yield_task.ts';
 import { SplashScreen } from '../../core/widgets/splash_screen/splash_screen.tsx';
+import { BEHIND_FIRST_SCREEN } from '../prerender/take_over.ts';
 import {
   CheckPasscodePage,
   DowntimePage,
@@ -246,7 +247,11 @@ function HomeScreen({ controller, ready, covered, shell, children }: HomeScreenP
   const settings = useAtomValue(appSettingsValueAtom);
   const reportHomeFrame = useCallback(() => controller.reportHomeFrame(), [controller]);
   const downtime = settings.state === 'data' && settings.value.showDowntimeMessage === true;
-  const drawn = useShellDrawn(shell, ready && !downtime);
+  const inSight = useCallback(
+    () => shell.current?.closest(`[${BEHIND_FIRST_SCREEN}]`) == null,
+    [shell],
+  );
+  const drawn = useShellDrawn(shell, ready && !downtime, inSight);
   if (downtime) return covered ? null : <DowntimePage />;
   if (!ready) return covered ? null : splash;
   return (

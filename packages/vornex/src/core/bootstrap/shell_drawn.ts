@@ -12,12 +12,19 @@ export function holdsDrawing(node: ParentNode): boolean {
   return node.querySelector(':not([data-shell-wrapper])') !== null;
 }
 
+const alwaysInSight = () => true;
+
 /**
  * False until the home content behind `shell` has drawn something of its own (the shell and
  * its page), so the splash stays over a home that would show blank; true at once when `active`
- * is false, and after `SHELL_DRAWN_WAIT_MS` in any case.
+ * is false, and after `SHELL_DRAWN_WAIT_MS` in any case. `inSight` tells whether the app can be
+ * seen at all (not while a picture of its first screen covers it).
  */
-export function useShellDrawn(shell: RefObject<HTMLElement | null>, active: boolean): boolean {
+export function useShellDrawn(
+  shell: RefObject<HTMLElement | null>,
+  active: boolean,
+  inSight: () => boolean = alwaysInSight,
+): boolean {
   const [drawn, setDrawn] = useState(false);
   // Before the first paint: a shell drawn with home's first commit never shows the splash again.
   useLayoutEffect(() => {
@@ -27,9 +34,13 @@ export function useShellDrawn(shell: RefObject<HTMLElement | null>, active: bool
       setDrawn(true);
       return;
     }
-    // At once: the page's frame is painted without the splash still over it.
+    // At once where it shows: the page's frame is painted without the splash still over it.
+    // Out of sight it waits its turn: drawn at once, it would run the effects of the commit
+    // that drew the shell, and render what they set, in that commit's own task.
     const observer = new MutationObserver(() => {
-      if (holdsDrawing(node)) flushSync(() => setDrawn(true));
+      if (!holdsDrawing(node)) return;
+      if (inSight()) flushSync(() => setDrawn(true));
+      else setDrawn(true);
     });
     observer.observe(node, { childList: true, subtree: true });
     const timer = setTimeout(() => setDrawn(true), SHELL_DRAWN_WAIT_MS);
@@ -37,6 +48,6 @@ export function useShellDrawn(shell: RefObject<HTMLElement | null>, active: bool
       observer.disconnect();
       clearTimeout(timer);
     };
-  }, [active, drawn, shell]);
+  }, [active, drawn, shell, inSight]);
   return drawn || !active;
 }
