@@ -400,30 +400,6 @@ describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
     },
   );
 
-  // The line's events come after the take-over, in place of their placeholders: what stands
-  // below the list (the show-more, the categories' title) was in view already and stays put.
-  it.runIf(addresses.includes(SPORT_PAGE)).each([390, 412])(
-    'at the sport page %i px wide fill its events where their placeholders stood, with no row moving',
-    { timeout: 90_000 },
-    async (width) => {
-      const { context, page } = await openPhoneOfWidth(width);
-      try {
-        await watchLayoutShifts(page, '[data-page="sport"]');
-        await page.goto(stack.url(SPORT_PAGE.path), { waitUntil: 'commit' });
-        await page.locator('#root [data-testid="sport-events-list"]').waitFor(SLOW);
-        await page
-          .locator('#root .sb-category-row:not(.sb-category-row--placeholder)')
-          .first()
-          .waitFor(SLOW);
-        await page.waitForLoadState('networkidle');
-        await pastTwoFrames(page);
-        expect(await layoutShifts(page)).toEqual([]);
-      } finally {
-        await context.close();
-      }
-    },
-  );
-
   const signedInPages = SIGNED_IN_PAGES[flavor] ?? [];
   it.runIf(signedInPages.length > 0).each(signedInPages)(
     'at %s show a remembered player its first screen, no guest button at any frame, and move no row',

@@ -43,17 +43,14 @@ export function GroupsShimmer({
   lines,
   testId,
   footer,
-  className,
 }: {
   /** The number of lines of each group. */
   readonly lines: readonly number[];
   readonly testId: string;
   readonly footer?: ReactNode;
-  /** A page's own sizes for the shapes. */
-  readonly className?: string;
 }) {
   return (
-    <div className={className} data-testid={testId}>
+    <div data-testid={testId}>
       {lines.map((count, group) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
         <div key={group}>

@@ -90,16 +90,10 @@ export function SportDetailsLiveEventButton({ sport }: { readonly sport: SportMo
   );
 }
 
-/**
- * The sport's events while they load: the list's first rows as the line sends them, a
- * tournament's header over its event each, then the show-more's place, at their rows' heights
- * (`list_pages.css`), so that nothing below moves when the events come.
- */
 export function SportDetailsEventsListShimmer() {
   return (
     <GroupsShimmer
-      lines={[1, 1, 1]}
-      className="sb-sport-events-shimmer"
+      lines={[2, 1]}
       testId="sport-events-shimmer"
       footer={
         <AppShimmer>
