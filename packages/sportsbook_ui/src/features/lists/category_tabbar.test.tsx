@@ -48,12 +48,12 @@ const settle = () =>
 describe('the category tournaments tab bar', () => {
   it('shows the all tab and one per tournament of the category, and a tap keeps the choice in the filter', async () => {
     const { log, chosen } = await drawTabbar();
-    await screen.findAllByText('CUP');
+    await screen.findAllByText('Cup');
     expect(tabs().map((tab) => tab.textContent)).toEqual([
-      'TXT_SPORTSBOOK_ALL',
-      'PREMIER LEAGUE',
-      'FIRST DIVISION',
-      'CUP',
+      'txt_sportsbook_all',
+      'Premier League',
+      'First Division',
+      'Cup',
     ]);
     expect(selected()).toBe(0);
     fireEvent.click(tabs()[2]!);
@@ -70,13 +70,13 @@ describe('the category tournaments tab bar', () => {
 
   it('is a tab list that the arrow keys move through', async () => {
     await drawTabbar();
-    await screen.findAllByText('CUP');
+    await screen.findAllByText('Cup');
     await expectKeyboardTabs(screen.getByTestId('category-tabbar'), 0);
   });
 
   it('opens on the given tournament a quarter second after the tournaments arrive', async () => {
     const { chosen } = await drawTabbar(13);
-    await screen.findAllByText('CUP');
+    await screen.findAllByText('Cup');
     vi.useFakeTimers();
     await settle();
     act(() => vi.advanceTimersByTime(INITIAL_TOURNAMENT_DELAY_MS - 1));
@@ -91,7 +91,7 @@ describe('the category tournaments tab bar', () => {
     // Faked before the tournaments arrive, so the choice's timer is one the test moves on.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { chosen } = await drawTabbar(21);
-    await vi.waitFor(() => screen.getAllByText('CUP'));
+    await vi.waitFor(() => screen.getAllByText('Cup'));
     await settle();
     // Past the moment the given tournament would have been chosen.
     await act(() => vi.advanceTimersByTimeAsync(INITIAL_TOURNAMENT_DELAY_MS));
