@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CategoryModel, CategoryScope, categoryEventsFiltersProvider } from '@vornex/sportsbook';
 import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
@@ -66,6 +67,20 @@ describe('the category tournaments tab bar', () => {
       ['Prematch_CategoryChangeTournament', { id: '12' }],
       ['Prematch_CategoryChangeTournament', { id: '0' }],
     ]);
+  });
+
+  it('names each tab as written, for readers, and its sheet sets the names in capitals', async () => {
+    const sheet = document.createElement('style');
+    sheet.textContent = readFileSync(`${import.meta.dirname}/list_pages.css`, 'utf8');
+    document.head.append(sheet);
+    try {
+      await drawTabbar();
+      const tab = (await screen.findAllByRole('tab', { name: 'Premier League' }))[0]!;
+      expect(tab.textContent).toBe('Premier League');
+      expect(getComputedStyle(tab).textTransform).toBe('uppercase');
+    } finally {
+      sheet.remove();
+    }
   });
 
   it('is a tab list that the arrow keys move through', async () => {
