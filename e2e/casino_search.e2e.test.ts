@@ -42,7 +42,7 @@ describe('the casino game search', () => {
       // The real-money button, by its text or by its key where the texts lack it.
       await page
         .getByTestId('game-info-popup')
-        .locator('button', { hasText: /PLAY[ _]FOR[ _]MONEY/ })
+        .locator('button', { hasText: /play[ _]for[ _]money/i })
         .click();
       await expect
         .poll(() => gameFrame(page).getByTestId('game-mode').textContent(), { timeout: 20_000 })
@@ -69,7 +69,7 @@ describe('the casino game search', () => {
       await tiles(page).first().locator('.vx-game-tile__hit').click({ timeout: 20_000 });
       await page
         .getByTestId('game-info-popup')
-        .locator('button', { hasText: /^DEMO$/ })
+        .locator('button', { hasText: /^demo$/i })
         .click();
       await expect
         .poll(() => gameFrame(page).getByTestId('game-mode').textContent(), { timeout: 20_000 })

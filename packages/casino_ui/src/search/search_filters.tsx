@@ -226,14 +226,16 @@ export function SearchFilterSheet({
             variant="secondary"
             size="l"
             stretch
-            label={translate('content_search_reset_btn').toUpperCase()}
+            label={translate('content_search_reset_btn')}
+            caps
             onPressed={handleReset}
           />
           <QorButton
             variant="primary"
             size="l"
             stretch
-            label={translate('content_search_apply_btn').toUpperCase()}
+            label={translate('content_search_apply_btn')}
+            caps
             onPressed={handleApply}
           />
         </footer>

@@ -135,7 +135,7 @@ const named = (log: ReturnType<typeof vi.fn>, name: string) =>
 function openGame(tile: Element) {
   fireEvent.click(tile.querySelector('.vx-game-tile__hit') as Element);
   const sheet = screen.getByTestId('game-info-popup');
-  fireEvent.click(within(sheet).getByRole('button', { name: 'PLAY FOR MONEY' }));
+  fireEvent.click(within(sheet).getByRole('button', { name: 'Play for money' }));
 }
 
 describe('the search page', () => {
@@ -362,14 +362,14 @@ describe('the filter sheet', () => {
     fireEvent.click(tile('b'));
     expect(tile('e').hasAttribute('data-disabled')).toBe(false);
     fireEvent.click(tile('f'));
-    fireEvent.click(within(sheet).getByRole('button', { name: 'APPLY' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Apply' }));
     expect(fake.actions.selectProviders).toHaveBeenCalledWith(['a', 'c', 'd', 'f']);
     expect(screen.queryByTestId('search-sheet-providers')).toBeNull();
   });
 
   it('clears the holder at once on reset, and drops unapplied choices on close', async () => {
     const { fake, sheet, tile } = await openProviders(['a']);
-    fireEvent.click(within(sheet).getByRole('button', { name: 'RESET' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Reset' }));
     expect(fake.actions.resetProviders).toHaveBeenCalledTimes(1);
     expect(tile('a').getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(tile('c'));

@@ -234,7 +234,8 @@ export function MyBetsFilterScreen({
         <QorButton
           size="l"
           stretch={true}
-          label={tr('txt_bets_filters_apply').toUpperCase()}
+          label={tr('txt_bets_filters_apply')}
+          caps
           enabled={changed}
           onPressed={() => {
             setApplied(copy);

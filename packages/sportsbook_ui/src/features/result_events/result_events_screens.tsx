@@ -293,7 +293,8 @@ export function ResultEventsFilterScreen({ appBar, onClose }: ResultEventsFilter
       </div>
       <div className="sb-results-apply-area">
         <Button
-          label={tr('txt_results_apply').toUpperCase()}
+          label={tr('txt_results_apply')}
+          caps
           enabled={changed}
           stretch
           testId="results-apply"

@@ -131,7 +131,8 @@ function ResultPage({
       </AppHelpChatWidget>
       <div className="vx-keln-result__actions">
         <QorButton
-          label={t(primary.label).toUpperCase()}
+          label={t(primary.label)}
+          caps
           size="l"
           stretch
           awaitOnPressed
@@ -139,7 +140,8 @@ function ResultPage({
           testId={`${testId}-primary`}
         />
         <QorButton
-          label={t('txt_register_skip').toUpperCase()}
+          label={t('txt_register_skip')}
+          caps
           size="l"
           stretch
           variant="tertiary"
