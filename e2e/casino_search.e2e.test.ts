@@ -21,7 +21,7 @@ describe('the casino game search', () => {
 
       await field.fill('pharaoh');
       await expect
-        .poll(() => page.getByTestId('search-found-count').textContent(), { timeout: 20_000 })
+        .poll(() => page.getByTestId('search-found-count').innerText(), { timeout: 20_000 })
         .toBe('GAMES FOUND: 13');
       // The rows below the view come a frame after the count.
       await expect.poll(() => tiles(page).count()).toBe(13);
@@ -31,7 +31,7 @@ describe('the casino game search', () => {
       await sheet.getByTestId('search-choice-aurora').click({ timeout: 20_000 });
       await sheet.getByRole('button', { name: 'APPLY' }).click();
       await expect
-        .poll(() => page.getByTestId('search-found-count').textContent(), { timeout: 20_000 })
+        .poll(() => page.getByTestId('search-found-count').innerText(), { timeout: 20_000 })
         .toBe('GAMES FOUND: 4');
       expect(await page.getByTestId('search-filter-providers').textContent()).toContain(
         'Selected: 1',
@@ -108,7 +108,7 @@ describe('the casino game search', () => {
       await field.waitFor({ timeout: 30_000 });
       await field.fill('pharaoh');
       await expect
-        .poll(() => page.getByTestId('search-found-count').textContent(), { timeout: 20_000 })
+        .poll(() => page.getByTestId('search-found-count').innerText(), { timeout: 20_000 })
         .toBe('GAMES FOUND: 13');
       // The rows below the view come a frame after the count.
       await expect.poll(() => tiles(page).count()).toBe(13);
@@ -128,7 +128,7 @@ describe('the casino game search', () => {
       await field.fill('pharaoh');
       await page.getByTestId('search-retry').click({ timeout: 20_000 });
       await expect
-        .poll(() => page.getByTestId('search-found-count').textContent(), { timeout: 20_000 })
+        .poll(() => page.getByTestId('search-found-count').innerText(), { timeout: 20_000 })
         .toBe('GAMES FOUND: 13');
     });
   });

@@ -103,9 +103,7 @@ export function CategoryItem({
       <span className="vx-lobby-chip__logo">
         <CasinoCachedImage url={`${apiURL}${logo ?? ''}`} width={20} height={20} fit="contain" />
       </span>
-      <span className="vx-lobby-chip__label">
-        {t(uiNameTranslationKey(category)).toUpperCase()}
-      </span>
+      <span className="vx-lobby-chip__label">{t(uiNameTranslationKey(category))}</span>
     </button>
   );
 }

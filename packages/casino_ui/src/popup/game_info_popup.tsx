@@ -145,7 +145,7 @@ export function DefaultGameInfoPopupBody(props: GameInfoPopupBodyProps) {
       {recommendedGames.length === 0 ? null : (
         <>
           <h3 className="vx-game-info__recommended-title">
-            {translate(props.recommendedTitleKey ?? '').toUpperCase()}
+            {translate(props.recommendedTitleKey ?? '')}
           </h3>
           <div className="vx-game-info__strip" data-testid="game-info-recommended">
             {recommendedGames.map((item) => (

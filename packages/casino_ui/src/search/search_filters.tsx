@@ -283,7 +283,7 @@ function ChoicesGrid<T extends { readonly id: string }>({
       <div className="vx-search-choices__status" role="alert">
         <p>{translate('txt_something_went_wrong')}</p>
         <button type="button" className="vx-search-retry" onClick={onRetry}>
-          {translate('txt_retry').toUpperCase()}
+          {translate('txt_retry')}
         </button>
       </div>
     );
@@ -329,7 +329,7 @@ function ChoicesGrid<T extends { readonly id: string }>({
       failureTestId="search-choices-more"
       retryClassName="vx-search-retry"
       retryTestId="search-choices-retry"
-      retryLabel={translate('txt_retry').toUpperCase()}
+      retryLabel={translate('txt_retry')}
     />
   );
 }
@@ -382,9 +382,7 @@ function CategoryListItem({ category }: { readonly category: TavloCategory }) {
       <span className="vx-search-category__logo">
         <CasinoCachedImage url={`${apiURL}${category.logo}`} width={20} height={20} fit="contain" />
       </span>
-      <span className="vx-search-category__name">
-        {translate(uiNameTranslationKey(category)).toUpperCase()}
-      </span>
+      <span className="vx-search-category__name">{translate(uiNameTranslationKey(category))}</span>
     </span>
   );
 }

@@ -126,7 +126,7 @@ function ResultPage({
       <AppHelpChatWidget label={t('txt_menu_help')}>
         <div className="vx-keln-result__body">
           <img src={image} alt="" width={120} height={120} />
-          <p className="vx-keln-result__text">{t(textKey).toUpperCase()}</p>
+          <p className="vx-keln-result__text">{t(textKey)}</p>
         </div>
       </AppHelpChatWidget>
       <div className="vx-keln-result__actions">
