@@ -59,7 +59,7 @@ function ClassicSearchSection({ collectionFeed }: { readonly collectionFeed: str
           onClick={() => openSubPage('searchGame')}
         >
           <SvgIcon tinted props={iconProps(assets.search)} />
-          <span>{t('txt_casino_lobby_search').toUpperCase()}</span>
+          <span>{t('txt_casino_lobby_search')}</span>
         </button>
         {collectionFeed === undefined ? null : (
           <HeaderButton

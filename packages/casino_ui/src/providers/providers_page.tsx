@@ -209,7 +209,7 @@ export function ProvidersPage() {
   return (
     <div className="vx-providers-page" data-testid="casino-providers">
       {config.widgetsBuilder.subPageAppBar({
-        title: translate('txt_casino_lobby_providers').toUpperCase(),
+        title: translate('txt_casino_lobby_providers'),
         isSignUpButtonVisible: false,
       })}
       {body}

@@ -217,7 +217,7 @@ export function SearchGamePageBody({ variant: name }: { readonly variant: Search
   return (
     <div className="vx-search-page" data-testid="casino-searchGame" data-variant={name}>
       {config.widgetsBuilder.subPageAppBar({
-        title: translate('txt_casino_lobby_search').toUpperCase(),
+        title: translate('txt_casino_lobby_search'),
         isSignUpButtonVisible: false,
         onBackPressed: handleLeave,
       })}

@@ -50,7 +50,7 @@ export function PembaAvailableBonusButton({
         if (enabled) onPressed();
       }}
     >
-      {t('txt_promotions_takepart').toUpperCase()}
+      {t('txt_promotions_takepart')}
     </button>
   );
 }
