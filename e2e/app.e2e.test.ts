@@ -51,8 +51,11 @@ describe('first start', () => {
     expect(await where(page)).toBe('/lobby');
     await tab(page, '/live').click();
     await page.getByTestId('live-events-list').waitFor({ timeout: 30_000 });
-    // The page's texts come through the dictionary in the edition's language.
-    expect(await page.getByTestId('live-calendar-button').textContent()).toBe('CALENDAR');
+    // The page's texts come through the dictionary in the edition's language, as written, and
+    // the sheet sets the button in capitals.
+    const calendar = page.getByTestId('live-calendar-button');
+    expect(await calendar.textContent()).toBe('Calendar');
+    expect(await calendar.innerText()).toBe('CALENDAR');
     expect(await phoneLayout(page)).toEqual({ width: 390, overflow: false });
     expect(outside).toEqual([]);
     await context.close();

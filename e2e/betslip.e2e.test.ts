@@ -135,9 +135,9 @@ describe('the betslip', () => {
     await expect.poll(() => page.getByTestId('basket-bar-count').textContent(), SLOW).toBe('3');
     await openFullSheet(page);
     const switcher = sheet(page).getByTestId('bet-type-switcher');
-    await expect.poll(() => switcher.getByTestId('bet-type').textContent(), SLOW).toBe('MULTIPLE');
+    await expect.poll(() => switcher.getByTestId('bet-type').innerText(), SLOW).toBe('MULTIPLE');
     await switcher.getByTestId('change-bet-type').click();
-    await expect.poll(() => switcher.getByTestId('bet-type').textContent(), SLOW).toBe('SYSTEM');
+    await expect.poll(() => switcher.getByTestId('bet-type').innerText(), SLOW).toBe('SYSTEM');
     const variant = switcher.getByRole('button', { name: '2/3' });
     await expect.poll(() => variant.getAttribute('aria-pressed'), SLOW).toBe('true');
     expect(await axeFindings(page, { scope: '[data-testid="betslip-sheet"]' })).toEqual([]);

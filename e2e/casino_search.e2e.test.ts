@@ -21,7 +21,7 @@ describe('the casino game search', () => {
 
       await field.fill('pharaoh');
       await expect
-        .poll(() => page.getByTestId('search-found-count').textContent(), { timeout: 20_000 })
+        .poll(() => page.getByTestId('search-found-count').innerText(), { timeout: 20_000 })
         .toBe('GAMES FOUND: 13');
       // The rows below the view come a frame after the count.
       await expect.poll(() => tiles(page).count()).toBe(13);
@@ -31,7 +31,7 @@ describe('the casino game search', () => {
       await sheet.getByTestId('search-choice-aurora').click({ timeout: 20_000 });
       await sheet.getByRole('button', { name: 'APPLY' }).click();
       await expect
-        .poll(() => page.getByTestId('search-found-count').textContent(), { timeout: 20_000 })
+        .poll(() => page.getByTestId('search-found-count').innerText(), { timeout: 20_000 })
         .toBe('GAMES FOUND: 4');
       expect(await page.getByTestId('search-filter-providers').textContent()).toContain(
         'Selected: 1',
@@ -42,7 +42,7 @@ describe('the casino game search', () => {
       // The real-money button, by its text or by its key where the texts lack it.
       await page
         .getByTestId('game-info-popup')
-        .locator('button', { hasText: /PLAY[ _]FOR[ _]MONEY/ })
+        .locator('button', { hasText: /play[ _]for[ _]money/i })
         .click();
       await expect
         .poll(() => gameFrame(page).getByTestId('game-mode').textContent(), { timeout: 20_000 })
@@ -69,7 +69,7 @@ describe('the casino game search', () => {
       await tiles(page).first().locator('.vx-game-tile__hit').click({ timeout: 20_000 });
       await page
         .getByTestId('game-info-popup')
-        .locator('button', { hasText: /^DEMO$/ })
+        .locator('button', { hasText: /^demo$/i })
         .click();
       await expect
         .poll(() => gameFrame(page).getByTestId('game-mode').textContent(), { timeout: 20_000 })
@@ -108,7 +108,7 @@ describe('the casino game search', () => {
       await field.waitFor({ timeout: 30_000 });
       await field.fill('pharaoh');
       await expect
-        .poll(() => page.getByTestId('search-found-count').textContent(), { timeout: 20_000 })
+        .poll(() => page.getByTestId('search-found-count').innerText(), { timeout: 20_000 })
         .toBe('GAMES FOUND: 13');
       // The rows below the view come a frame after the count.
       await expect.poll(() => tiles(page).count()).toBe(13);
@@ -128,7 +128,7 @@ describe('the casino game search', () => {
       await field.fill('pharaoh');
       await page.getByTestId('search-retry').click({ timeout: 20_000 });
       await expect
-        .poll(() => page.getByTestId('search-found-count').textContent(), { timeout: 20_000 })
+        .poll(() => page.getByTestId('search-found-count').innerText(), { timeout: 20_000 })
         .toBe('GAMES FOUND: 13');
     });
   });

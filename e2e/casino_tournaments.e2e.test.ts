@@ -37,7 +37,7 @@ describe('the casino tournaments', () => {
       expect(await zoneOf(card('jackpot-jam'))).toBe('qualification');
       expect(await card('spring-spins').getByText('You').count()).toBe(1);
       expect(
-        await card('megaways-marathon').getByTestId('casino-tournament-countdown').textContent(),
+        await card('megaways-marathon').getByTestId('casino-tournament-countdown').innerText(),
       ).toMatch(/^STARTS IN/);
 
       // A refused join toasts and leaves the button working; the next tap joins.

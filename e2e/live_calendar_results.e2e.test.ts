@@ -66,7 +66,8 @@ describe('the live calendar', () => {
     const sports = await page
       .locator('.sb-lc-header__sport')
       .evaluateAll((names) => [...new Set(names.map((name) => name.textContent))]);
-    expect(sports).toEqual([sportName.toUpperCase()]);
+    // As written: the sheet sets it in capitals.
+    expect(sports).toEqual([sportName]);
 
     const tomorrow = new Date(day);
     tomorrow.setDate(tomorrow.getDate() + 1);
@@ -185,7 +186,7 @@ describe('the results', () => {
     };
     const english = await filterYesterdaysFootball();
     expect(english.sport).toBe('Football');
-    expect(english.leagues).toEqual(['FOOTBALL']);
+    expect(english.leagues).toEqual(['Football']);
     expect(english.title).toBe('RESULTS');
 
     await page.goto(new URL('/settings', appUrl()).href);
@@ -194,7 +195,7 @@ describe('the results', () => {
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('uk');
     const ukrainian = await filterYesterdaysFootball();
     expect(ukrainian.title).toBe('РЕЗУЛЬТАТИ');
-    expect(ukrainian.leagues).toEqual([ukrainian.sport.toUpperCase()]);
+    expect(ukrainian.leagues).toEqual([ukrainian.sport]);
     await context.close();
   });
 });

@@ -35,6 +35,20 @@ describe('the check on inline styles and spacing literals', () => {
     expect(out.includes(`${file}: ${spacing} spacing literal`)).toBe(spacing > 0);
   });
 
+  it.each([
+    ['a translated text', "<b>{t('txt_a').toUpperCase()}</b>", 1],
+    ['one with nested arguments', '<b>{translate(key(a), { n: f(1) }).toLocaleUpperCase()}</b>', 1],
+    ['one over lines', "<b>{tr(\n  'txt_a',\n)\n  .toUpperCase()}</b>", 1],
+    ['a code or a key', '<b>{code.toUpperCase()}</b>', 0],
+    ['a commented one', "// t('txt_a').toUpperCase()\n<b />", 0],
+  ])('counts %s upper-cased in code rather than by the sheet', (_name, text, caps) => {
+    const { code, out } = check(project({ ...none, [screen]: text }));
+    expect(code).toBe(caps > 0 ? 1 : 0);
+    expect(out.includes(`${screen}: ${caps} translated text(s) upper-cased`)).toBe(caps > 0);
+    const kept = { 'scripts/style_literals.baseline.json': JSON.stringify({ [screen]: { caps } }) };
+    expect(check(project({ ...kept, [screen]: text })).code).toBe(0);
+  });
+
   it('lets a file keep what the baseline lists, and refuses a baseline above what is there', () => {
     const text = '<p style={{ margin: 4 }} />';
     const kept = { inline: 1, spacing: 1 };

@@ -6,7 +6,9 @@ import { bracketed, checkedRoot, filesBelow } from './source_tree.ts';
 // sheets: it counts, per file, static inline styles (a `style={{…}}` whose values are all
 // literals, which belongs in the component's sheet as a class) and spacing literals (pixel
 // values of margin, padding, gap and inset, in sheets and inline styles) that equal one of the
-// `--vx-space-*` tokens. A literal matching no token is counted apart and allowed.
+// `--vx-space-*` tokens. A literal matching no token is counted apart and allowed. It also
+// counts translated texts upper-cased in code (`t(…).toUpperCase()`): capitals are the sheet's
+// `text-transform`, so that readers get the text as written.
 // What is there today stands in the baseline; a file may only go below its counts there.
 //
 // `node scripts/style_literals.ts` checks; `--update` writes the baseline again, lowering it only
@@ -44,8 +46,12 @@ const pxLength = /(?<![\w.-])(\d+(?:\.\d+)?)px\b/g;
 const cssSpacing =
   /(?:^|[;{\s])((?:margin|padding|inset|scroll-padding)(?:-[a-z-]+)?|gap|row-gap|column-gap)\s*:\s*([^;{}]+)/g;
 const jsSpacing = /^(?:margin|padding|inset|gap|rowGap|columnGap)(?:[A-Z]\w*)?$/;
+// A dictionary text (`t`, `tr`, `translate`, arguments nested two deep) upper-cased.
+const upperCased =
+  /\b(?:t|tr|translate)\((?:[^()]|\((?:[^()]|\([^()]*\))*\))*\)\s*\.to(?:Locale)?UpperCase\(/g;
 
 interface Count {
+  caps: number;
   inline: number;
   matching: number;
   other: number;
@@ -89,6 +95,7 @@ function entries(object: string): [string, string][] | undefined {
 function countTsx(text: string, count: Count): void {
   const code = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1');
   count.uses += [...code.matchAll(tokenUse)].length;
+  count.caps += [...code.matchAll(upperCased)].length;
   for (const m of code.matchAll(/\bstyle=\{\{/g)) {
     const pairs = entries(bracketed(code, (m.index ?? 0) + m[0].length - 1));
     if (!pairs) continue;
@@ -112,7 +119,7 @@ function countCss(text: string, count: Count): void {
 }
 
 function countIn(file: string): Count {
-  const count: Count = { inline: 0, matching: 0, other: 0, uses: 0 };
+  const count: Count = { caps: 0, inline: 0, matching: 0, other: 0, uses: 0 };
   const text = readFileSync(file, 'utf8');
   if (file.endsWith('.css')) countCss(text, count);
   else countTsx(text, count);
@@ -159,11 +166,14 @@ if (args.includes('--fix')) {
 }
 for (const file of files.sort()) counts.set(relative(root, file), countIn(file));
 
-type Allowed = { inline?: number; spacing?: number };
+type Allowed = { caps?: number; inline?: number; spacing?: number };
 const seeding = !existsSync(baselinePath);
 const baseline: Record<string, Allowed> = seeding
   ? Object.fromEntries(
-      [...counts].map(([file, c]) => [file, { inline: c.inline, spacing: c.matching }]),
+      [...counts].map(([file, c]) => [
+        file,
+        { caps: c.caps, inline: c.inline, spacing: c.matching },
+      ]),
     )
   : (JSON.parse(readFileSync(baselinePath, 'utf8')) as Record<string, Allowed>);
 
@@ -175,6 +185,7 @@ if (args.includes('--counts')) {
     `spacing literals: ${sum((c) => c.matching + c.other)} (${sum((c) => c.matching)} equal to a token, ${sum((c) => c.other)} matching none)`,
   );
   console.log(`uses of the spacing tokens: ${sum((c) => c.uses)}`);
+  console.log(`translated texts upper-cased in code: ${sum((c) => c.caps)}`);
   if (args.includes('--files')) {
     for (const [file, c] of counts) {
       if (c.inline + c.matching + c.other > 0) {
@@ -191,6 +202,12 @@ for (const [file, c] of counts) {
   const allowed = baseline[file] ?? {};
   const inline = allowed.inline ?? 0;
   const spacing = allowed.spacing ?? 0;
+  const caps = allowed.caps ?? 0;
+  if (c.caps > caps) {
+    problems.push(
+      `${file}: ${c.caps} translated text(s) upper-cased in code, ${caps} allowed; set them in capitals with text-transform in the sheet`,
+    );
+  }
   if (c.inline > inline) {
     problems.push(
       `${file}: ${c.inline} static inline style(s), ${inline} allowed; give the element a class in its sheet`,
@@ -201,8 +218,9 @@ for (const [file, c] of counts) {
       `${file}: ${c.matching} spacing literal(s) equal to a token, ${spacing} allowed; use var(--vx-space-*)`,
     );
   }
-  if (c.inline < inline || c.matching < spacing) stale = true;
+  if (c.inline < inline || c.matching < spacing || c.caps < caps) stale = true;
   const kept: Allowed = {};
+  if (Math.min(c.caps, caps) > 0) kept.caps = Math.min(c.caps, caps);
   if (Math.min(c.inline, inline) > 0) kept.inline = Math.min(c.inline, inline);
   if (Math.min(c.matching, spacing) > 0) kept.spacing = Math.min(c.matching, spacing);
   if (Object.keys(kept).length > 0) next[file] = kept;
@@ -215,7 +233,9 @@ if (args.includes('--update')) {
   console.log(`baseline: ${Object.keys(next).length} files`);
 } else if (stale) {
   // The baseline only shrinks: once a file has fewer, its counts come down with the change.
-  problems.push('fewer static inline styles or spacing literals than the baseline; run --update');
+  problems.push(
+    'fewer static inline styles, spacing literals or upper-cased texts than the baseline; run --update',
+  );
 }
 
 for (const problem of problems) console.log(problem);

@@ -142,7 +142,7 @@ export function JackpotCard({
         </div>
         <div className="vx-bonus-jackpot-card-text">
           <h3 className="vx-bonus-jackpot-card-title">
-            {`${(win.jackpotType ?? '').toUpperCase()} ${t('txt_bonuses_jackpot').toUpperCase()}`}
+            {`${win.jackpotType ?? ''} ${t('txt_bonuses_jackpot')}`}
           </h3>
           <JackpotInfo win={win} game={game} />
         </div>

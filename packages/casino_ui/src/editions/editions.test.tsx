@@ -163,9 +163,9 @@ describe("Palvio's game sheet", () => {
       />,
     );
     expect(view.queryByTestId('game-info-demo')).toBeNull();
-    expect(view.getByTestId('game-info-favourite').textContent).toBe('FAVOURITES');
+    expect(view.getByTestId('game-info-favourite').textContent).toBe('Favourites');
     expect(view.queryByTestId('game-info-recommended')).toBeNull();
-    expect(view.queryByText('YOU MAY LIKE')).toBeNull();
+    expect(view.queryByText('You may like')).toBeNull();
     fireEvent.click(view.getByTestId('game-info-favourite'));
     expect(on.onFavoriteTap).toHaveBeenCalledWith('g1');
   });
@@ -187,7 +187,7 @@ describe("Palvio's game sheet", () => {
     );
     fireEvent.click(view.getByTestId('game-info-demo'));
     expect(on.onDemo).toHaveBeenCalledTimes(1);
-    expect(view.getByText('YOU MAY LIKE').tagName).toBe('H3');
+    expect(view.getByText('You may like').tagName).toBe('H3');
     const strip = within(view.getByTestId('game-info-recommended'));
     await act(async () => fireEvent.click(strip.getByRole('button', { name: 'Game g2' })));
     expect(on.onSelectRecommended).toHaveBeenCalledWith(next);
@@ -213,7 +213,7 @@ describe("the editions' favourite providers", () => {
     const view = await renderTile(
       <EditionFavouriteProvidersSection providers={[]} onProviderTap={() => {}} />,
     );
-    expect(view.getByText('TXT_CASINO_PROVIDERS_FAVOURITES').tagName).toBe('H2');
+    expect(view.getByText('txt_casino_providers_favourites').tagName).toBe('H2');
     expect(view.queryAllByRole('listitem')).toHaveLength(0);
   });
 });

@@ -17,9 +17,7 @@ export function EditionFavouriteProvidersSection({
   return (
     <section className="vx-edition-favourites" data-testid="favourite-providers">
       <div className="vx-edition-favourites__box">
-        <h2 className="vx-edition-favourites__title">
-          {t('txt_casino_providers_favourites').toUpperCase()}
-        </h2>
+        <h2 className="vx-edition-favourites__title">{t('txt_casino_providers_favourites')}</h2>
         <ul className="vx-edition-favourites__grid">
           {providers.map((provider, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a repeated favourite id shows twice

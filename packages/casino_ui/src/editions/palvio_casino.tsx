@@ -257,9 +257,7 @@ export function PalvioCategorySectionHeader({
   const drawnAhead = useDrawnAhead();
   return (
     <div className="vx-palvio-section-header" data-testid={`category-header-${category.id}`}>
-      <h2 className="vx-palvio-section-header__title">
-        {t(uiNameTranslationKey(category)).toUpperCase()}
-      </h2>
+      <h2 className="vx-palvio-section-header__title">{t(uiNameTranslationKey(category))}</h2>
       {showViewAll ? (
         <button
           type="button"
@@ -330,7 +328,7 @@ export function PalvioGameInfoPopupBody(props: PopupBodyProps) {
       {recommendedGames.length === 0 ? null : (
         <section className="vx-palvio-popup__recommended">
           <h3 className="vx-palvio-popup__recommended-title">
-            {t(props.recommendedTitleKey ?? '').toUpperCase()}
+            {t(props.recommendedTitleKey ?? '')}
           </h3>
           <div className="vx-palvio-popup__strip" data-testid="game-info-recommended">
             {recommendedGames.map((item) => (

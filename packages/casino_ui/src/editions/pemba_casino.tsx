@@ -288,9 +288,7 @@ export function PembaCollectionsSection({
   }
   return (
     <section className="vx-pemba-collections" style={inset} data-testid="casino-collections">
-      <h2 className="vx-pemba-collections__title">
-        {t('txt_casino_lobby_collections').toUpperCase()}
-      </h2>
+      <h2 className="vx-pemba-collections__title">{t('txt_casino_lobby_collections')}</h2>
       {body}
     </section>
   );
@@ -316,7 +314,7 @@ export const PembaAmountBanner = memo(function PembaAmountBanner({
   return (
     <div className="vx-pemba-amount" data-testid="pemba-jackpot-amount">
       <span className="vx-pemba-amount__title">
-        {t('txt_games_widget_jackpot_slider_amount_title').toUpperCase()}
+        {t('txt_games_widget_jackpot_slider_amount_title')}
       </span>
       <span className="vx-pemba-amount__value" data-testid="jackpot-banner-amount">
         {bannerAmountText(value ?? amount, currency, symbols)}
@@ -472,7 +470,7 @@ function SelectedFilterButton({
         <SvgIcon tinted props={iconProps(assets.icClose)} />
       </button>
       <button type="button" className="vx-pemba-search__selected-label" onClick={onTap}>
-        {label.toUpperCase()}
+        {label}
       </button>
     </div>
   );

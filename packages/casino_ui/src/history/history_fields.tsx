@@ -163,7 +163,8 @@ export function FilterApplyButton({
   return (
     <div className="vx-chist-apply" style={{ bottom }}>
       <QorButton
-        label={label.toUpperCase()}
+        label={label}
+        caps
         size="l"
         stretch
         awaitOnPressed

@@ -37,7 +37,7 @@ export function CasinoHistoryHeaderTitle({
   if (provider === '') return null;
   return (
     <span className="vx-chist-head__title">
-      <span className="vx-chist-head__provider">{provider.toUpperCase()}</span>
+      <span className="vx-chist-head__provider">{provider}</span>
       <span className="vx-chist-head__provider">&nbsp;|&nbsp;</span>
       <span className="vx-chist-head__game">{gameName}</span>
     </span>

@@ -193,7 +193,7 @@ export function JackpotsProvidersSectionView({
       // The lobby's inset.
       style={{ paddingLeft: horizontalPadding }}
     >
-      {t('txt_games_widget_jackpot_slider').toUpperCase()}
+      {t('txt_games_widget_jackpot_slider')}
     </h2>
   );
   // While the banners load the section holds their place: drawn from nothing, it pushed the

@@ -45,7 +45,7 @@ export function CategoryHeader({ title, tooltip, visible, spacing, large }: Cate
       data-large={large || undefined}
       data-spacing={spacing}
     >
-      <h2 className="vx-lobby-category-header__title">{title.toUpperCase()}</h2>
+      <h2 className="vx-lobby-category-header__title">{title}</h2>
       {tooltip === undefined ? null : (
         <button
           type="button"

@@ -87,7 +87,7 @@ export function CollectionsPage() {
   return (
     <div className="vx-collections-page" data-testid="casino-collections">
       {widgetsBuilder.subPageAppBar({
-        title: t('txt_casino_collections').toUpperCase(),
+        title: t('txt_casino_collections'),
         isSignUpButtonVisible: false,
       })}
       {body}

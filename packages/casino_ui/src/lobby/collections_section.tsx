@@ -90,7 +90,7 @@ export function CollectionsSection({
       data-testid="casino-collections"
       data-inset={horizontalPadding}
     >
-      <h2 className="vx-lobby-collections__title">{t('txt_casino_collections').toUpperCase()}</h2>
+      <h2 className="vx-lobby-collections__title">{t('txt_casino_collections')}</h2>
       <div className="vx-lobby-collections__row">
         {categories.map(
           (category) =>

@@ -276,7 +276,7 @@ function FavoritesPlaceholder() {
   return (
     <div className="vx-lobby-favorites-empty" data-testid="casino-favorites-empty">
       <img src={noFavoritesImagePath ?? 'assets/images/no-favorites-games.webp'} alt="" />
-      <strong>{t('txt_casino_lobby_favorites_empty_title').toUpperCase()}</strong>
+      <strong>{t('txt_casino_lobby_favorites_empty_title')}</strong>
       <p>{t('txt_casino_lobby_favorites_empty_description')}</p>
     </div>
   );

@@ -85,12 +85,12 @@ describe('the lobby header', () => {
     await waitFor(() =>
       expect(parts('jackpots')).toEqual([
         ['vx-lobby-chip__logo', 'https://api.test/static/jackpots-active.svg'],
-        ['vx-lobby-chip__label', 'JACKPOTS'],
+        ['vx-lobby-chip__label', 'jackpots'],
       ]),
     );
     expect(parts('slots')).toEqual([
       ['vx-lobby-chip__logo', 'https://api.test/static/slots.svg'],
-      ['vx-lobby-chip__label', 'SLOTS'],
+      ['vx-lobby-chip__label', 'slots'],
     ]);
   });
 

@@ -59,7 +59,7 @@ function ClassicSearchSection({ collectionFeed }: { readonly collectionFeed: str
           onClick={() => openSubPage('searchGame')}
         >
           <SvgIcon tinted props={iconProps(assets.search)} />
-          <span>{t('txt_casino_lobby_search').toUpperCase()}</span>
+          <span>{t('txt_casino_lobby_search')}</span>
         </button>
         {collectionFeed === undefined ? null : (
           <HeaderButton
@@ -103,9 +103,7 @@ export function CategoryItem({
       <span className="vx-lobby-chip__logo">
         <CasinoCachedImage url={`${apiURL}${logo ?? ''}`} width={20} height={20} fit="contain" />
       </span>
-      <span className="vx-lobby-chip__label">
-        {t(uiNameTranslationKey(category)).toUpperCase()}
-      </span>
+      <span className="vx-lobby-chip__label">{t(uiNameTranslationKey(category))}</span>
     </button>
   );
 }

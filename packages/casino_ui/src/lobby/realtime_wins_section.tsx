@@ -162,7 +162,7 @@ function RealtimeWinsStrip({
   return (
     <section className="vx-lobby-wins" data-testid="casino-realtime-wins">
       <h2 className="vx-lobby-wins__title" data-inset={horizontalPadding}>
-        {t('txt_casino_lobby_current_winners').toUpperCase()}
+        {t('txt_casino_lobby_current_winners')}
       </h2>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: each card is reachable through its game's tile elsewhere */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the strip maps a tap to the card under it */}

@@ -59,7 +59,8 @@ export function GameExceedsLimitPage({ type }: { readonly type: GameLimitErrorTy
           <QorButton
             variant="secondary"
             stretch
-            label={t(button.label).toUpperCase()}
+            label={t(button.label)}
+            caps
             onPressed={() => callbacks.navigateBySlug(button.path)}
           />
         </div>

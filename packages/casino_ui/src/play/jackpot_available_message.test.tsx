@@ -89,7 +89,7 @@ describe('the jackpot-available message', () => {
       />,
     );
     const button = screen.getByTestId('jackpot-available-action');
-    expect(button.textContent).toBe(label.toUpperCase());
+    expect(button.textContent).toBe(label);
     fireEvent.click(button);
     expect(onClose).toHaveBeenCalledOnce();
     expect(accept.mock.calls).toEqual(accepts ? [['41']] : []);

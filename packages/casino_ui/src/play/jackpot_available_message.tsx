@@ -109,7 +109,8 @@ export function JackpotAvailableMessage({
           testId="jackpot-available-action"
           label={t(
             real ? 'txt_jackpot_message_button_accept' : 'txt_jackpot_message_button_proceed',
-          ).toUpperCase()}
+          )}
+          caps
           onPressed={onAction}
         />
       </div>

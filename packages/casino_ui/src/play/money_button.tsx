@@ -70,7 +70,8 @@ const PlayForMoney = memo(function PlayForMoney({ onPressed }: { onPressed: () =
     <QorButton
       size="s"
       stretch
-      label={t('content_play_for_money').toUpperCase()}
+      label={t('content_play_for_money')}
+      caps
       onPressed={onPressed}
       testId="play-for-money"
     />

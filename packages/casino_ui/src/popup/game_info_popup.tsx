@@ -81,7 +81,8 @@ export function GameInfoButtons({
           <QorButton
             variant="secondary"
             color="color3"
-            label={translate('content_demo').toUpperCase()}
+            label={translate('content_demo')}
+            caps
             onPressed={onDemo}
             testId="game-info-demo"
           />
@@ -90,7 +91,8 @@ export function GameInfoButtons({
           variant="secondary"
           color="color3"
           stretch
-          label={translate('content_games_category_favourites').toUpperCase()}
+          label={translate('content_games_category_favourites')}
+          caps
           leadingIcon={
             <span className={starClassName} data-on={isFavorite ? '' : undefined}>
               <SvgIcon tinted props={iconProps(isFavorite ? assets.stateFavorite : assets.star)} />
@@ -104,7 +106,8 @@ export function GameInfoButtons({
         variant="primary"
         color="color2"
         stretch
-        label={translate('content_play_for_money').toUpperCase()}
+        label={translate('content_play_for_money')}
+        caps
         onPressed={onPlayForMoney}
         testId="game-info-play"
       />
@@ -142,7 +145,7 @@ export function DefaultGameInfoPopupBody(props: GameInfoPopupBodyProps) {
       {recommendedGames.length === 0 ? null : (
         <>
           <h3 className="vx-game-info__recommended-title">
-            {translate(props.recommendedTitleKey ?? '').toUpperCase()}
+            {translate(props.recommendedTitleKey ?? '')}
           </h3>
           <div className="vx-game-info__strip" data-testid="game-info-recommended">
             {recommendedGames.map((item) => (

@@ -24,10 +24,10 @@ describe('the provider tile', () => {
   ])('%j: logo %s, badge %s', async (changes, logo, badge) => {
     await renderTile(<ProviderItem provider={provider(changes)} logoPadding={EdgeInsets.zero} />);
     const tile = screen.getByTestId('provider-tile-nova');
-    expect(tile.querySelector('.vx-provider-tile__name')?.textContent).toBe('NOVA GAMING');
+    expect(tile.querySelector('.vx-provider-tile__name')?.textContent).toBe('Nova Gaming');
     expect(tile.querySelector('.vx-provider-tile__logo') !== null).toBe(logo);
     expect(tile.querySelector('.vx-provider-tile__tag')?.textContent ?? null).toBe(
-      badge ? 'TOP' : null,
+      badge ? 'top' : null,
     );
   });
 
@@ -40,6 +40,6 @@ describe('the provider tile', () => {
     );
     const tile = screen.getByTestId('provider-tile-nova');
     for (const img of tile.querySelectorAll('img')) expect(img.getAttribute('alt')).toBe('');
-    expect(tile.textContent).toBe('NOVA GAMING');
+    expect(tile.textContent).toBe('Nova Gaming');
   });
 });

@@ -60,7 +60,7 @@ export function ProviderItem({
   );
   return (
     <span className="vx-provider-tile" style={look} data-testid={`provider-tile-${provider.id}`}>
-      <span className="vx-provider-tile__name">{provider.name.toUpperCase()}</span>
+      <span className="vx-provider-tile__name">{provider.name}</span>
       {logo === '' ? null : (
         <span className="vx-provider-tile__logo">
           <ResponsiveImage
@@ -78,9 +78,7 @@ export function ProviderItem({
         <span className="vx-provider-tile__tag">
           <AppTag
             style={tagStyle}
-            label={
-              <span className="vx-provider-tile__tag-label">{provider.tag.toUpperCase()}</span>
-            }
+            label={<span className="vx-provider-tile__tag-label">{provider.tag}</span>}
             padding={tagPadding}
           />
         </span>

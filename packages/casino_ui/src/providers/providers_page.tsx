@@ -104,9 +104,7 @@ export function FavouriteProvidersSection({
   );
   return (
     <section className="vx-favourite-providers" style={art} data-testid="favourite-providers">
-      <h2 className="vx-providers-heading">
-        {translate('txt_casino_providers_favourites').toUpperCase()}
-      </h2>
+      <h2 className="vx-providers-heading">{translate('txt_casino_providers_favourites')}</h2>
       <ProviderGrid providers={providers} onTap={onProviderTap} logoPadding={logoPadding} />
     </section>
   );
@@ -194,9 +192,7 @@ export function ProvidersPage() {
           <div className="vx-providers-page__body">
             {favourites}
             {state.showFavourites ? (
-              <h2 className="vx-providers-heading">
-                {translate('txt_casino_providers_other').toUpperCase()}
-              </h2>
+              <h2 className="vx-providers-heading">{translate('txt_casino_providers_other')}</h2>
             ) : null}
             <ProviderGrid
               providers={state.filteredOtherProviders}
@@ -213,7 +209,7 @@ export function ProvidersPage() {
   return (
     <div className="vx-providers-page" data-testid="casino-providers">
       {config.widgetsBuilder.subPageAppBar({
-        title: translate('txt_casino_lobby_providers').toUpperCase(),
+        title: translate('txt_casino_lobby_providers'),
         isSignUpButtonVisible: false,
       })}
       {body}

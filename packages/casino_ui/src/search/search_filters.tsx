@@ -226,14 +226,16 @@ export function SearchFilterSheet({
             variant="secondary"
             size="l"
             stretch
-            label={translate('content_search_reset_btn').toUpperCase()}
+            label={translate('content_search_reset_btn')}
+            caps
             onPressed={handleReset}
           />
           <QorButton
             variant="primary"
             size="l"
             stretch
-            label={translate('content_search_apply_btn').toUpperCase()}
+            label={translate('content_search_apply_btn')}
+            caps
             onPressed={handleApply}
           />
         </footer>
@@ -281,7 +283,7 @@ function ChoicesGrid<T extends { readonly id: string }>({
       <div className="vx-search-choices__status" role="alert">
         <p>{translate('txt_something_went_wrong')}</p>
         <button type="button" className="vx-search-retry" onClick={onRetry}>
-          {translate('txt_retry').toUpperCase()}
+          {translate('txt_retry')}
         </button>
       </div>
     );
@@ -327,7 +329,7 @@ function ChoicesGrid<T extends { readonly id: string }>({
       failureTestId="search-choices-more"
       retryClassName="vx-search-retry"
       retryTestId="search-choices-retry"
-      retryLabel={translate('txt_retry').toUpperCase()}
+      retryLabel={translate('txt_retry')}
     />
   );
 }
@@ -380,9 +382,7 @@ function CategoryListItem({ category }: { readonly category: TavloCategory }) {
       <span className="vx-search-category__logo">
         <CasinoCachedImage url={`${apiURL}${category.logo}`} width={20} height={20} fit="contain" />
       </span>
-      <span className="vx-search-category__name">
-        {translate(uiNameTranslationKey(category)).toUpperCase()}
-      </span>
+      <span className="vx-search-category__name">{translate(uiNameTranslationKey(category))}</span>
     </span>
   );
 }

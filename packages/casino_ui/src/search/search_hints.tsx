@@ -27,7 +27,7 @@ export function SearchHintsSection({
   if (hints === undefined) return null;
   return (
     <section className="vx-search-hints" data-testid="search-hints">
-      <h2 className="vx-search-hints__title">{translate(hints.titleKey).toUpperCase()}</h2>
+      <h2 className="vx-search-hints__title">{translate(hints.titleKey)}</h2>
       <div className="vx-search-hints__row">
         {hints.hints.map((hint) => (
           <button
@@ -107,9 +107,7 @@ export function PopularSection({ onGameOpened }: { readonly onGameOpened?: () =>
       <SearchGameGrid
         games={category.games}
         header={
-          <h2 className="vx-search-popular__title">
-            {translate(uiNameTranslationKey(category)).toUpperCase()}
-          </h2>
+          <h2 className="vx-search-popular__title">{translate(uiNameTranslationKey(category))}</h2>
         }
         empty={<p className="vx-search-popular__none">{translate('txt_casino_no_games')}</p>}
         isFromSearch={false}
@@ -133,7 +131,7 @@ export function SearchPlaceholderView() {
     <div className="vx-search-empty" data-testid="search-not-found">
       <img className="vx-search-empty__icon" src={icon} alt="" />
       <p className="vx-search-empty__title">
-        {translate('content_search_not_found_placeholder_title').toUpperCase()}
+        {translate('content_search_not_found_placeholder_title')}
       </p>
       <p className="vx-search-empty__text">
         {translate('content_search_not_found_placeholder_txt')}

@@ -135,7 +135,7 @@ const named = (log: ReturnType<typeof vi.fn>, name: string) =>
 function openGame(tile: Element) {
   fireEvent.click(tile.querySelector('.vx-game-tile__hit') as Element);
   const sheet = screen.getByTestId('game-info-popup');
-  fireEvent.click(within(sheet).getByRole('button', { name: 'PLAY FOR MONEY' }));
+  fireEvent.click(within(sheet).getByRole('button', { name: 'Play for money' }));
 }
 
 describe('the search page', () => {
@@ -154,11 +154,11 @@ describe('the search page', () => {
     const fake = fakeSources({ search: found(3) });
     const { type } = await renderPage(fake);
     type('ph');
-    expect(screen.getByTestId('search-popular').textContent).toBe('TOP');
+    expect(screen.getByTestId('search-popular').textContent).toBe('top');
     expect(screen.queryByTestId('search-results')).toBeNull();
     type('   ');
-    expect(screen.getByTestId('search-results').textContent).toContain('GAMES FOUND: 3');
-    expect(screen.getByTestId('search-found-count').textContent).toBe('GAMES FOUND: 3');
+    expect(screen.getByTestId('search-results').textContent).toContain('Games found: 3');
+    expect(screen.getByTestId('search-found-count').textContent).toBe('Games found: 3');
   });
 
   it('reports a query once however often its results show again', async () => {
@@ -202,7 +202,7 @@ describe('the search page', () => {
     const { type, logEvent } = await renderPage(fake);
     type('zzzz');
     expect(screen.getByTestId('search-not-found').textContent).toContain(
-      'CONTENT_SEARCH_NOT_FOUND_PLACEHOLDER_TITLE',
+      'content_search_not_found_placeholder_title',
     );
     openGame(screen.getByTestId('game-tile-popular0'));
     expect(named(logEvent, 'Casino_OpenRecGameFromSearch')[0]?.[1]).toEqual({
@@ -262,13 +262,13 @@ describe('the search page', () => {
 describe('the two editions of the results header', () => {
   it.each([
     ['classic', null, false],
-    ['pemba', 'GAMES FOUND: 0', true],
+    ['pemba', 'Games found: 0', true],
   ] as const)('%s: count %j, reset link without filters %s', async (variant, count, reset) => {
     const fake = fakeSources({ search: found(0) });
     const { type, field } = await renderPage(fake, variant);
     type('zzzz');
     expect(screen.queryByTestId('search-found-count')?.textContent ?? null).toBe(count);
-    const link = screen.queryByRole('button', { name: 'RESET' });
+    const link = screen.queryByRole('button', { name: 'Reset' });
     expect(link !== null).toBe(reset);
     if (link === null) return;
     fireEvent.click(link);
@@ -362,14 +362,14 @@ describe('the filter sheet', () => {
     fireEvent.click(tile('b'));
     expect(tile('e').hasAttribute('data-disabled')).toBe(false);
     fireEvent.click(tile('f'));
-    fireEvent.click(within(sheet).getByRole('button', { name: 'APPLY' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Apply' }));
     expect(fake.actions.selectProviders).toHaveBeenCalledWith(['a', 'c', 'd', 'f']);
     expect(screen.queryByTestId('search-sheet-providers')).toBeNull();
   });
 
   it('clears the holder at once on reset, and drops unapplied choices on close', async () => {
     const { fake, sheet, tile } = await openProviders(['a']);
-    fireEvent.click(within(sheet).getByRole('button', { name: 'RESET' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Reset' }));
     expect(fake.actions.resetProviders).toHaveBeenCalledTimes(1);
     expect(tile('a').getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(tile('c'));
@@ -411,11 +411,11 @@ describe('the filter sheet', () => {
       }),
     });
     const calls = fake.actions.loadMoreCategories.mock.calls.length;
-    fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(fake.actions.loadMoreCategories).toHaveBeenCalledTimes(calls + 1);
 
     fake.set({ categories: AsyncValue.error(new Error('no categories')) });
-    fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(fake.actions.retryCategories).toHaveBeenCalledTimes(1);
     vi.unstubAllGlobals();
   });

@@ -217,7 +217,7 @@ export function SearchGamePageBody({ variant: name }: { readonly variant: Search
   return (
     <div className="vx-search-page" data-testid="casino-searchGame" data-variant={name}>
       {config.widgetsBuilder.subPageAppBar({
-        title: translate('txt_casino_lobby_search').toUpperCase(),
+        title: translate('txt_casino_lobby_search'),
         isSignUpButtonVisible: false,
         onBackPressed: handleLeave,
       })}
@@ -305,16 +305,14 @@ function SearchResults({
         <div className="vx-search-results__header" data-empty={found === 0 ? '' : undefined}>
           {showCount ? (
             <span className="vx-search-results__count" data-testid="search-found-count">
-              {translate('content_search_found_games')
-                .replaceAll('%s', String(extra.total))
-                .toUpperCase()}
+              {translate('content_search_found_games').replaceAll('%s', String(extra.total))}
             </span>
           ) : (
             <span />
           )}
           {showReset ? (
             <button type="button" className="vx-search-results__reset" onClick={onReset}>
-              {translate('content_search_reset_btn').toUpperCase()}
+              {translate('content_search_reset_btn')}
             </button>
           ) : (
             <span />
@@ -347,7 +345,7 @@ function SearchResults({
           errorTextClassName="vx-search-failed__text"
           retryClassName="vx-search-retry"
           retryTestId="search-retry"
-          retryLabel={translate('txt_retry').toUpperCase()}
+          retryLabel={translate('txt_retry')}
           footer={
             !hasError && (isLoadingMore || hasMore) ? (
               <div className="vx-search-results__more">
@@ -375,7 +373,7 @@ function SearchFailed({ onRetry }: { readonly onRetry: () => void }) {
         onClick={onRetry}
         data-testid="search-retry"
       >
-        {translate('txt_retry').toUpperCase()}
+        {translate('txt_retry')}
       </button>
     </div>
   );

@@ -46,7 +46,7 @@ describe('category section', () => {
           {...props({ category: buildCategory('slots', []), defaultLayoutType: layout })}
         />,
       );
-      expect(screen.getByRole('heading', { name: 'SLOTS' }).tagName).toBe('H2');
+      expect(screen.getByRole('heading', { name: 'slots' }).tagName).toBe('H2');
       expect(tiles()).toHaveLength(0);
     },
   );
@@ -98,7 +98,7 @@ describe('category section', () => {
         callbacks: { logEvent },
       },
     );
-    fireEvent.click(screen.getByRole('button', { name: 'VIEW ALL' }));
+    fireEvent.click(screen.getByRole('button', { name: 'View all' }));
     expect(onSelectCategory).toHaveBeenCalledWith(recommended, { fromViewAll: true });
     expect(logEvent).toHaveBeenCalledWith('Casino_Lobby_RecommendedViewAll', {});
     unmount();
@@ -106,13 +106,13 @@ describe('category section', () => {
     await renderTile(<CategorySectionView {...props({ onSelectCategory })} />, {
       callbacks: { logEvent },
     });
-    fireEvent.click(screen.getByRole('button', { name: 'VIEW ALL' }));
+    fireEvent.click(screen.getByRole('button', { name: 'View all' }));
     expect(logEvent).not.toHaveBeenCalled();
   });
 
   it('has no view-all link when the lobby widget hides it', async () => {
     await renderTile(<CategorySectionView {...props({ showViewAll: false })} />);
-    expect(screen.queryByRole('button', { name: 'VIEW ALL' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'View all' })).toBeNull();
   });
 
   it('lays out a vertical grid in pairs, a lone last game keeping half the width', async () => {
@@ -156,7 +156,7 @@ describe('category section', () => {
     fireEvent.click(
       within(screen.getByTestId('category-recommended')).getByRole('button', { name: 'One' }),
     );
-    fireEvent.click(screen.getByRole('button', { name: 'PLAY FOR MONEY' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Play for money' }));
     expect(logEvent).toHaveBeenCalledWith('casino_games', {
       isDemo: 'false',
       fromAllRecommended: 'true',
@@ -179,7 +179,7 @@ describe('category section', () => {
     await renderTile(<CategorySectionView {...props()} />, {
       partner: { ...DefaultCasinoConfig, categorySectionHeaderBuilder: () => null },
     });
-    expect(screen.getByRole('heading', { name: 'SLOTS' }).tagName).toBe('H2');
+    expect(screen.getByRole('heading', { name: 'slots' }).tagName).toBe('H2');
   });
 });
 

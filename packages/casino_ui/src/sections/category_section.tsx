@@ -77,12 +77,10 @@ function CategorySectionHeader({
   const assets = useCasinoAssets();
   return (
     <div className="vx-category-header">
-      <h2 className="vx-category-header__title">
-        {translate(uiNameTranslationKey(category)).toUpperCase()}
-      </h2>
+      <h2 className="vx-category-header__title">{translate(uiNameTranslationKey(category))}</h2>
       {showViewAll ? (
         <button type="button" className="vx-category-header__view-all" onClick={onViewAllTap}>
-          {translate('txt_casino_lobby_view_all').toUpperCase()}
+          {translate('txt_casino_lobby_view_all')}
           <SvgIcon tinted props={iconProps(assets.icGoTo)} />
         </button>
       ) : null}

@@ -128,7 +128,7 @@ describe('the card by itself', () => {
         />,
         { translations: { txt_games_widget_tournament_start: 'Starts in' } },
       );
-      expect(screen.getByText('STARTS IN').className).toBe('vx-tournament-card__countdown-label');
+      expect(screen.getByText('Starts in').className).toBe('vx-tournament-card__countdown-label');
       expect(screen.getByRole('timer').textContent).toBe('00:00:00:02');
       await act(async () => vi.advanceTimersByTime(1_000));
       expect(screen.getByRole('timer').textContent).toBe('00:00:00:01');
@@ -148,7 +148,7 @@ describe('the card by itself', () => {
       );
       await act(async () => vi.advanceTimersByTime(1_000));
       expect(finished).toHaveBeenCalledTimes(1);
-      expect(screen.getByText('TXT_GAMES_WIDGET_TOURNAMENT_END').className).toBe(
+      expect(screen.getByText('txt_games_widget_tournament_end').className).toBe(
         'vx-tournament-card__countdown-label',
       );
     });

@@ -74,7 +74,7 @@ function Qualification({ state }: { readonly state: TournamentStateData }) {
       data-testid="casino-tournament-qualification"
     >
       <p className="vx-tournament-card__qualification-text">
-        <span id={label}>{`${t('txt_games_widget_tournament_qualification').toUpperCase()}:`}</span>
+        <span id={label}>{`${t('txt_games_widget_tournament_qualification')}:`}</span>
         <span>{`${done} / ${bets}`}</span>
       </p>
       <div
@@ -175,9 +175,7 @@ function TakePart({
 
 /** A button of the card's bottom zone, its label in capitals. */
 function ZoneButton({ label, ...rest }: Omit<ComponentProps<typeof BusyButton>, 'className'>) {
-  return (
-    <BusyButton className="vx-tournament-card__button" label={label.toUpperCase()} {...rest} />
-  );
+  return <BusyButton className="vx-tournament-card__button" label={label} {...rest} />;
 }
 
 function BottomZone({
@@ -244,7 +242,7 @@ export const CasinoTournamentCard = memo(function CasinoTournamentCard({
         onClick={handleOpen}
       />
       <h3 className="vx-tournament-card__title">
-        <span>{title.toUpperCase()}</span>
+        <span>{title}</span>
       </h3>
       <Prize settings={tournament.settingsPerCurrency} />
       {target === undefined ? null : (

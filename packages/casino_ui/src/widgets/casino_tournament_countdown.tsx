@@ -50,9 +50,7 @@ export const TournamentCountdown = memo(function TournamentCountdown({
   return (
     <div className="vx-tournament-card__countdown" data-testid="casino-tournament-countdown">
       <p className="vx-tournament-card__countdown-label">
-        {t(
-          beforeStart ? 'txt_games_widget_tournament_start' : 'txt_games_widget_tournament_end',
-        ).toUpperCase()}
+        {t(beforeStart ? 'txt_games_widget_tournament_start' : 'txt_games_widget_tournament_end')}
       </p>
       <p className="vx-tournament-card__digits" role="timer">
         {parts.map((part, index) => (

@@ -87,8 +87,8 @@ export function EventDetailsLiveEventButton({
       data-testid="live-events-button"
     >
       <span className="sb-live-button__label">
-        <span className="sb-live-button__lead">{tr('txt_sportsbook_go_to').toUpperCase()}</span>{' '}
-        {tr('txt_sportsbook_live_events').toUpperCase()}
+        <span className="sb-live-button__lead">{tr('txt_sportsbook_go_to')}</span>{' '}
+        {tr('txt_sportsbook_live_events')}
       </span>
       <span className="sb-live-button__count">
         {shown}

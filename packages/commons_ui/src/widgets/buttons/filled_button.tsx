@@ -17,6 +17,8 @@ export interface FilledButtonProps extends Omit<ComponentPropsWithRef<'button'>,
   readonly width?: number | '100%';
   /** Drawn pressed whatever the pointer does (a toggled-on button). */
   readonly pressed?: boolean;
+  /** The label set in capitals by the sheet; readers get it as written. */
+  readonly caps?: boolean;
   readonly testId?: string;
 }
 
@@ -41,6 +43,7 @@ export function filledButton({
   scaleContent = false,
   width,
   pressed = false,
+  caps = false,
   testId,
   type = 'button',
   className,
@@ -61,7 +64,7 @@ export function filledButton({
     <button
       {...native}
       type={type}
-      className={`vx-filled vx-focus vx-hit ${variant}${className === undefined ? '' : ` ${className}`}`}
+      className={`vx-filled vx-focus vx-hit ${variant}${caps ? ' vx-filled--caps' : ''}${className === undefined ? '' : ` ${className}`}`}
       data-testid={testId}
       disabled={!enabled}
       data-disabled={enabled ? undefined : ''}

@@ -98,7 +98,7 @@ export function BalanceTabBar({
               scrollToCenter(listRef.current, event.currentTarget);
             }}
           >
-            {translate(key).toUpperCase()}
+            {translate(key)}
           </Tabs.Tab>
         ))}
       </Tabs.List>

@@ -10,7 +10,7 @@ import { type ReactNode, useMemo } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { BasketStakeLine } from './basket_stake.tsx';
-import { BetslipIcon, useUpperTr } from './betslip_parts.tsx';
+import { BetslipIcon } from './betslip_parts.tsx';
 import { betTypeLabel } from './betslip_visibility.ts';
 
 /** A grid that never scrolls: rows of `columns` equal cells, a short last row kept at that width. */
@@ -59,7 +59,6 @@ function useBetType(): {
 /** The bet type of a betslip of two or more, its change button and the system variants. */
 export function BasketBetTypeSwitcher() {
   const tr = useTrWithCms();
-  const upper = useUpperTr();
   const { state, notifier } = useBetType();
   const { featuresConfigs } = SportsbookConfig.of();
   if (state === undefined || state.isSingle) return null;
@@ -76,20 +75,20 @@ export function BasketBetTypeSwitcher() {
         <span className="vx-bs-state">
           <span className="vx-bs-state-label">{tr('txt_betslip_bet_type')}</span>
           <span className="vx-bs-state-value" data-testid="bet-type">
-            {betTypeLabel(state.type, tr).toUpperCase()}
+            {betTypeLabel(state.type, tr)}
           </span>
         </span>
         <span className="vx-bs-grow" />
         {showChange && (
           <button
             type="button"
-            className="vx-bs-button vx-bs-outline vx-bs-change-type"
+            className="vx-bs-button vx-bs-outline vx-bs-change-type vx-bs-caps"
             disabled={!state.canChangeType}
             data-testid="change-bet-type"
             onClick={() => void notifier.toogleBetType().catch(() => false)}
           >
             <BetslipIcon kind="edit" />
-            {upper('txt_betslip_change_type')}
+            {tr('txt_betslip_change_type')}
           </button>
         )}
       </div>
@@ -126,7 +125,7 @@ export function BasketBetTypeQuickBet({ keyboardHeight }: { readonly keyboardHei
     <BasketStakeLine keyboardHeight={keyboardHeight} testId="quick-stake">
       <span className="vx-bs-state">
         <span className="vx-bs-state-label">{tr('txt_betslip_bet_type')}</span>
-        <span className="vx-bs-state-value">{state.type.toUpperCase()}</span>
+        <span className="vx-bs-state-value">{state.type}</span>
       </span>
     </BasketStakeLine>
   );

@@ -81,7 +81,7 @@ describe('the main button', () => {
     fireEvent.click(await screen.findByTestId('place-bet'));
     expect(store.sent()).toEqual(['placeBet']);
     act(() => store.setBasket(basketFrom({ bet: 20, bet_sum_in: 20, bet_sum_out: 45 })));
-    expect((await screen.findByTestId('accept-bet')).textContent).toBe('TXT_BETSLIP_ACCEPT_BET');
+    expect((await screen.findByTestId('accept-bet')).textContent).toBe('txt_betslip_accept_bet');
   });
 
   it('clears the betslip from the done button only while the bet is placed', async () => {
@@ -145,7 +145,7 @@ describe('the panel around it', () => {
     fireEvent.click(await screen.findByTestId('preorder-button'));
     expect((await screen.findByTestId('preorder-sheet')).textContent).toContain('PO-1');
     expect(screen.getAllByText('PO-1').length).toBeGreaterThan(0);
-    fireEvent.click(screen.getByRole('button', { name: 'TXT_BETSLIP_PREORDER_CONTINUE' }));
+    fireEvent.click(screen.getByRole('button', { name: 'txt_betslip_preorder_continue' }));
     await waitFor(() => expect(screen.queryByTestId('preorder-sheet')).toBeNull());
     // A later basket change with the same ticket opens nothing.
     act(() => store.setBasket(basketFrom({ ...preorder, ticket_id: 'po-1', bet: 12 })));

@@ -33,13 +33,7 @@ import {
   unansweredPlaceAtom,
 } from './basket_info_messages.tsx';
 import { holdsPlaceBack, type StakeCheck, typedStakeCheckAtom } from './basket_stake.tsx';
-import {
-  BetslipButton,
-  BetslipIcon,
-  BetslipSpinner,
-  PossibleWin,
-  useUpperTr,
-} from './betslip_parts.tsx';
+import { BetslipButton, BetslipIcon, BetslipSpinner, PossibleWin } from './betslip_parts.tsx';
 import { BetslipPreorderBottomsheet } from './betslip_preorder_sheet.tsx';
 
 const log = new Logger('BasketButtons');
@@ -126,7 +120,7 @@ function useSendTypedStake(): () => Promise<boolean> {
 
 /** Place bet, with the possible win; a spinner while the server places it. */
 export function BasketPlaceBetButton({ state }: { readonly state: BasketButtonsStateEnum }) {
-  const upper = useUpperTr();
+  const tr = useTrWithCms();
   const store = useStore();
   const held = useAtomValue(basketServiceProvider);
   const win = useAtomValue(possibleWinAtom);
@@ -207,7 +201,7 @@ export function BasketPlaceBetButton({ state }: { readonly state: BasketButtonsS
   else {
     content = (
       <>
-        <span>{upper('txt_betslip_button_placebet')}</span>
+        <span className="vx-bs-caps">{tr('txt_betslip_button_placebet')}</span>
         {heldBack || typedPending ? null : (
           <PossibleWin amount={win.amount} currency={win.currency} />
         )}
@@ -230,7 +224,7 @@ export function BasketPlaceBetButton({ state }: { readonly state: BasketButtonsS
 
 /** The first step of the double confirmation. */
 export function BasketAcceptButton() {
-  const upper = useUpperTr();
+  const tr = useTrWithCms();
   const basket = useAtomValue(heldBasketAtom);
   const confirmation = useAtomValue(betConfirmedNotifierProvider);
   const mayAct = useSportsbookGate();
@@ -252,10 +246,11 @@ export function BasketAcceptButton() {
       look="main"
       className="vx-bs-grow"
       disabled={heldBack || !(typedPending || (basket?.betSumOut ?? 0) > 0)}
+      caps
       data-testid="accept-bet"
       onClick={handleAccept}
     >
-      {upper('txt_betslip_accept_bet')}
+      {tr('txt_betslip_accept_bet')}
     </BetslipButton>
   );
 }
@@ -280,23 +275,24 @@ export function BasketAcceptOddsButton() {
 
 /** The way to sign in. */
 export function BasketAuthButton() {
-  const upper = useUpperTr();
+  const tr = useTrWithCms();
   const { callbacks } = SportsbookConfig.of();
   return (
     <BetslipButton
       look="main"
       className="vx-bs-grow"
+      caps
       data-testid="betslip-login"
       onClick={() => void callbacks.showLogin(undefined)}
     >
-      {upper('txt_betslip_login')}
+      {tr('txt_betslip_login')}
     </BetslipButton>
   );
 }
 
 /** The quick deposit, with the possible win where the edition's state asks for it. */
 export function BasketDepositButton({ state }: { readonly state: BasketButtonsState }) {
-  const upper = useUpperTr();
+  const tr = useTrWithCms();
   const win = useAtomValue(possibleWinAtom);
   const { callbacks } = SportsbookConfig.of();
   return (
@@ -308,7 +304,7 @@ export function BasketDepositButton({ state }: { readonly state: BasketButtonsSt
         callbacks.showQuickDeposit(undefined).catch(reportFailure('The quick deposit'));
       }}
     >
-      <span>{upper('txt_betslip_button_deposit')}</span>
+      <span className="vx-bs-caps">{tr('txt_betslip_button_deposit')}</span>
       {state.showPossibleWin && <PossibleWin amount={win.amount} currency={win.currency} />}
     </BetslipButton>
   );
@@ -316,7 +312,7 @@ export function BasketDepositButton({ state }: { readonly state: BasketButtonsSt
 
 /** After a placed bet: clears the betslip. */
 export function BasketDoneBetButton() {
-  const upper = useUpperTr();
+  const tr = useTrWithCms();
   const basket = useAtomValue(heldBasketAtom);
   const service = useAtomValue(basketServiceNotifierProvider);
   if (basket?.matchedBets !== true) return null;
@@ -324,6 +320,7 @@ export function BasketDoneBetButton() {
     <BetslipButton
       look="main"
       className="vx-bs-grow"
+      caps
       data-testid="betslip-done"
       onClick={() => {
         if (BasketExtension.getPlaceBetState(service.basket) !== BasketButtonsStateEnum.placed) {
@@ -332,7 +329,7 @@ export function BasketDoneBetButton() {
         service.deleteAll().catch(reportFailure('Clearing the betslip'));
       }}
     >
-      {upper('txt_betslip_done')}
+      {tr('txt_betslip_done')}
     </BetslipButton>
   );
 }

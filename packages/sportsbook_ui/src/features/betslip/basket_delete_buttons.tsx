@@ -5,7 +5,8 @@ import {
   basketServiceProvider,
 } from '@vornex/sportsbook';
 import { atom, useAtomValue } from 'jotai';
-import { BetslipButton, BetslipIcon, useUpperTr } from './betslip_parts.tsx';
+import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
+import { BetslipButton, BetslipIcon } from './betslip_parts.tsx';
 
 const log = new Logger('BasketDeleteButtons');
 
@@ -22,19 +23,19 @@ function useDeleteAll() {
 
 /** One full-width button that clears the betslip. */
 export function BasketDeleteAllButton() {
-  const upper = useUpperTr();
+  const tr = useTrWithCms();
   const deleteAll = useDeleteAll();
   return (
-    <BetslipButton look="delete" className="vx-bs-delete-all" onClick={deleteAll}>
+    <BetslipButton look="delete" caps className="vx-bs-delete-all" onClick={deleteAll}>
       <BetslipIcon kind="delete" />
-      {upper('txt_betslip_delete_all')}
+      {tr('txt_betslip_delete_all')}
     </BetslipButton>
   );
 }
 
 /** Clears only the bets that can no longer be played; enabled while there are any. */
 function ClearInactiveButton() {
-  const upper = useUpperTr();
+  const tr = useTrWithCms();
   const enabled = useAtomValue(deleteInactiveAtom);
   const service = useAtomValue(basketServiceNotifierProvider);
   return (
@@ -45,21 +46,21 @@ function ClearInactiveButton() {
         service.deleteInactive().catch((error) => log.warn('Clearing inactive bets failed', error));
       }}
     >
-      <span className="vx-bs-label-2">{upper('txt_betslip_clearinactive')}</span>
+      <span className="vx-bs-label-2 vx-bs-caps">{tr('txt_betslip_clearinactive')}</span>
     </BetslipButton>
   );
 }
 
 /** Clear-inactive and delete-all side by side, of equal widths. */
 export function BasketDeleteButtonsWidget() {
-  const upper = useUpperTr();
+  const tr = useTrWithCms();
   const deleteAll = useDeleteAll();
   return (
     <div className="vx-bs-delete-row" data-testid="delete-buttons">
       <ClearInactiveButton />
       <BetslipButton look="delete" onClick={deleteAll}>
         <BetslipIcon kind="delete" />
-        <span className="vx-bs-label-2">{upper('txt_betslip_delete_all')}</span>
+        <span className="vx-bs-label-2 vx-bs-caps">{tr('txt_betslip_delete_all')}</span>
       </BetslipButton>
     </div>
   );

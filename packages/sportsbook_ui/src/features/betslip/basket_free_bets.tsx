@@ -13,7 +13,7 @@ import { selectAtom } from 'jotai/utils';
 import { useState } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
-import { BetslipButton, BetslipSwitch, useUpperTr } from './betslip_parts.tsx';
+import { BetslipButton, BetslipSwitch } from './betslip_parts.tsx';
 
 const log = new Logger('BasketFreeBets');
 
@@ -138,7 +138,6 @@ export function BasketFreeBetList({
   readonly onClose: () => void;
 }) {
   const tr = useTrWithCms();
-  const upper = useUpperTr();
   const [picked, setPicked] = useAtom(selectedFreeBetIdProvider);
   const [marked, setMarked] = useState(() => picked ?? freeBets[0]?.id);
   const service = useAtomValue(basketServiceNotifierProvider);
@@ -175,11 +174,11 @@ export function BasketFreeBetList({
         </div>
       ))}
       <div className="vx-bs-list-buttons">
-        <BetslipButton look="outline" className="vx-bs-flat" onClick={onClose}>
-          {upper('txt_cashout_cancel')}
+        <BetslipButton look="outline" caps className="vx-bs-flat" onClick={onClose}>
+          {tr('txt_cashout_cancel')}
         </BetslipButton>
-        <BetslipButton look="main" className="vx-bs-flat" onClick={() => void handleApply()}>
-          {upper('txt_bets_filters_apply')}
+        <BetslipButton look="main" caps className="vx-bs-flat" onClick={() => void handleApply()}>
+          {tr('txt_bets_filters_apply')}
         </BetslipButton>
       </div>
     </section>
@@ -208,14 +207,13 @@ const riskFreeAtom = selectAtom(
 /** The risk-free offer's switch, where the basket offers one. */
 export function BasketRiskFreeBetToggle() {
   const tr = useTrWithCms();
-  const upper = useUpperTr();
   const offer = useAtomValue(riskFreeAtom);
   const symbols = useAtomValue(myBetsCurrencySymbolsProvider);
   const service = useAtomValue(basketServiceNotifierProvider);
   const { callbacks } = SportsbookConfig.of();
   const flavor = useAtomValue(flavorProvider);
   if (!offer.card) return null;
-  const title = upper(flavor === 'varo' ? 'txt_betslip_bet_insurance' : 'txt_betslip_risk_free');
+  const title = tr(flavor === 'varo' ? 'txt_betslip_bet_insurance' : 'txt_betslip_risk_free');
   return (
     <div
       className="vx-bs-bonus"

@@ -29,7 +29,7 @@ import {
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { OddsFormatBuilder } from '../../widgets/odds/odds_format.tsx';
 import { SportsbookButton } from '../../widgets/sportsbook_button.tsx';
-import { BetslipIcon, useMoneyFixed, useUpperTr } from './betslip_parts.tsx';
+import { BetslipIcon, useMoneyFixed } from './betslip_parts.tsx';
 import { heldBasketAtom } from './quick_bet_opener.ts';
 
 const MAX_STAKE_LENGTH = 10;
@@ -127,7 +127,6 @@ const stakeAtom = selectAtom(heldBasketAtom, (basket) =>
 /** The stake input with its max-bet button; it sends the stake when editing ends. */
 export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHeight: number }) {
   const tr = useTrWithCms();
-  const upper = useUpperTr();
   const stake = useAtomValue(stakeAtom);
   const signedIn = useAtomValue(signedInAtom);
   const service = useAtomValue(basketServiceNotifierProvider);
@@ -250,8 +249,8 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
     <div ref={field} className="vx-bs-stake-field">
       {signedIn && (
         <SportsbookButton
-          className="vx-bs-outline vx-bs-maxbet"
-          label={upper('txt_betslip_maxbet_button')}
+          className="vx-bs-outline vx-bs-maxbet vx-bs-caps"
+          label={tr('txt_betslip_maxbet_button')}
           mainAxisSize="min"
           isDisabled={readOnly}
           testId="max-bet"
@@ -412,7 +411,6 @@ export function BasketStakeLine({
 /** The full betslip's stake row: what is staked on, the field, and the minimum stake. */
 export function BasketStakeWidget({ keyboardHeight }: { readonly keyboardHeight: number }) {
   const tr = useTrWithCms();
-  const upper = useUpperTr();
   const row = useAtomValue(stakeRowAtom);
   if (row === undefined) return null;
   return (
@@ -420,7 +418,7 @@ export function BasketStakeWidget({ keyboardHeight }: { readonly keyboardHeight:
       {row.type === BasketBetType.single && (
         <span className="vx-bs-state">
           <span className="vx-bs-state-label">{tr('txt_betslip_bet_type')}</span>
-          <span className="vx-bs-state-value">{upper('txt_betslip_single')}</span>
+          <span className="vx-bs-state-value">{tr('txt_betslip_single')}</span>
         </span>
       )}
       {row.type === BasketBetType.multiple && (

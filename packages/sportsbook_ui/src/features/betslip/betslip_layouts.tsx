@@ -23,7 +23,7 @@ import { BasketSettingsWidget } from './basket_settings_widget.tsx';
 import { BasketStakeWidget } from './basket_stake.tsx';
 import { BasketTaxDetailsWidget } from './basket_tax_details.tsx';
 import { BetslipMyBetsView } from './betslip_my_bets.tsx';
-import { BetslipIcon, useUpperTr } from './betslip_parts.tsx';
+import { BetslipIcon } from './betslip_parts.tsx';
 
 const signedInAtom = selectAtom(sportsbookUserPropertiesProvider, (p) => p.userId !== undefined);
 const basketErrorAtom = selectAtom(basketServiceProvider, (state) =>
@@ -159,7 +159,6 @@ export function BasketFullHeader({
   readonly onSettingsTap: () => void;
 }) {
   const tr = useTrWithCms();
-  const upper = useUpperTr();
   const signedIn = useAtomValue(signedInAtom);
   const tabs = signedIn
     ? ['txt_betslip_betslip', 'txt_betslip_my_bets_tab']
@@ -169,7 +168,7 @@ export function BasketFullHeader({
       <TabRow
         items={tabs.map((key, index) => ({
           key,
-          content: upper(key),
+          content: tr(key),
           testId: index === 0 ? 'betslip-tab' : 'my-bets-tab',
         }))}
         selectedIndex={tab}
@@ -265,11 +264,10 @@ export function BetslipFullLayout({ disabled, keyboardHeight }: BetslipLayoutPro
 /** The quick bet's header: the title, the settings icon once signed in, and the close icon. */
 export function BasketQuickHeader({ onSettingsTap }: { readonly onSettingsTap: () => void }) {
   const tr = useTrWithCms();
-  const upper = useUpperTr();
   const signedIn = useAtomValue(signedInAtom);
   return (
     <header className="vx-bs-quick-header">
-      <h2 className="vx-bs-quick-title">{upper('txt_betslip_betslip')}</h2>
+      <h2 className="vx-bs-quick-title">{tr('txt_betslip_betslip')}</h2>
       {signedIn && (
         <HeaderButton
           label={tr('txt_betslip_settings')}

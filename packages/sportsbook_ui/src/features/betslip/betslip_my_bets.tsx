@@ -16,7 +16,7 @@ import {
   useCashoutState,
 } from '../my_bets/cashout_buttons.tsx';
 import { hasCashoutOffer, possibleWinLabel } from '../my_bets/my_bets_rules.ts';
-import { BetslipButton, BetslipIcon, useMoneyFixed, useUpperTr } from './betslip_parts.tsx';
+import { BetslipButton, BetslipIcon, useMoneyFixed } from './betslip_parts.tsx';
 import { hideBasketBottomsheetAtom } from './betslip_visibility.ts';
 
 const myBetsValueAtom = asyncValueAtom(betslipMyBetsProvider);
@@ -33,7 +33,6 @@ export { possibleWinLabel };
 /** The betslip's second tab: the unsettled and the latest settled bets, and a way to all. */
 export function BetslipMyBetsView() {
   const tr = useTrWithCms();
-  const upper = useUpperTr();
   const value = useAtomValue(myBetsValueAtom);
   const reload = useSetAtom(reloadBetslipMyBetsAtom);
   const hide = useSetAtom(hideBasketBottomsheetAtom);
@@ -55,8 +54,8 @@ export function BetslipMyBetsView() {
     return (
       <div className="vx-bs-my-bets-center" data-testid="my-bets-error" role="alert">
         <p>{tr('txt_betslip_my_bets_error')}</p>
-        <BetslipButton look="outline" onClick={reload}>
-          {upper('txt_betslip_my_bets_retry')}
+        <BetslipButton look="outline" caps onClick={reload}>
+          {tr('txt_betslip_my_bets_retry')}
         </BetslipButton>
       </div>
     );
@@ -65,7 +64,7 @@ export function BetslipMyBetsView() {
   return (
     <div className="vx-bs-my-bets" data-testid="my-bets">
       <BetslipMyBetsSection
-        title={upper('txt_betslip_my_bets_unsettled')}
+        title={tr('txt_betslip_my_bets_unsettled')}
         subtitle={tr('txt_betslip_my_bets_last_20_bets')}
         empty={tr('txt_betslip_my_bets_no_unsettled')}
         open={unsettledOpen}
@@ -74,7 +73,7 @@ export function BetslipMyBetsView() {
         settled={false}
       />
       <BetslipMyBetsSection
-        title={upper('txt_betslip_my_bets_settled')}
+        title={tr('txt_betslip_my_bets_settled')}
         subtitle={tr('txt_betslip_my_bets_today')}
         empty={tr('txt_betslip_my_bets_no_settled')}
         open={settledOpen}
@@ -90,7 +89,7 @@ export function BetslipMyBetsView() {
           callbacks.openBetsHistory(undefined);
         }}
       >
-        {upper('txt_betslip_my_bets_view_all_bets')}
+        {tr('txt_betslip_my_bets_view_all_bets')}
       </button>
     </div>
   );
@@ -153,20 +152,19 @@ export function BetslipMyBetsListItem({
   readonly settled: boolean;
 }) {
   const tr = useTrWithCms();
-  const upper = useUpperTr();
   const money = useMoneyFixed();
   const typeKey = bet.type === undefined ? undefined : TYPE_KEYS[bet.type];
   const typeTitle = typeKey === undefined ? '' : tr(typeKey);
   const title = (bet.cardResult === 'cashout' ? `${bet.cardResultText} | ` : '') + typeTitle;
   const winLabel = settled
-    ? upper('txt_betslip_my_bets_payout')
-    : possibleWinLabel(upper('txt_betslip_my_bets_possible_win'));
+    ? tr('txt_betslip_my_bets_payout')
+    : possibleWinLabel(tr('txt_betslip_my_bets_possible_win'));
   const win = settled ? (bet.cardSumOut ?? 0) : (bet.cardSumWin ?? bet.cardSumOut ?? 0);
   return (
     <article className="vx-bs-my-bet" data-testid="my-bet" data-card-id={bet.cardId}>
       <header className="vx-bs-my-bet-header">
         <span className="vx-bs-my-bet-result" data-result={bet.cardResult} />
-        <span className="vx-bs-my-bet-title">{title.toUpperCase()}</span>
+        <span className="vx-bs-my-bet-title">{title}</span>
         {bet.type === 'multiple' && (
           <OddsFormatBuilder
             value={bet.cardCoef}
@@ -192,14 +190,14 @@ export function BetslipMyBetsListItem({
       {hasCashoutOffer(bet) && <BetslipMyBetCashout bet={bet} />}
       <footer className="vx-bs-my-bet-footer">
         <span className="vx-bs-my-bet-half">
-          <span className="vx-bs-small-label">{upper('txt_betslip_my_bets_bet')}</span>
+          <span className="vx-bs-small-label vx-bs-caps">{tr('txt_betslip_my_bets_bet')}</span>
           <span className="vx-bs-my-bet-money" data-testid="my-bet-stake">
             {money(bet.cardSumIn, bet.cardCurrency)}
           </span>
         </span>
         <span className="vx-bs-my-bet-divider" />
         <span className="vx-bs-my-bet-half">
-          <span className="vx-bs-small-label">{winLabel}</span>
+          <span className="vx-bs-small-label vx-bs-caps">{winLabel}</span>
           <span className="vx-bs-my-bet-money">{money(win, bet.cardCurrency)}</span>
         </span>
       </footer>

@@ -139,7 +139,7 @@ describe('free bets', () => {
     // Only the free bet with both bounds has an odds line.
     expect(within(list).getAllByTestId('free-bet-odds')).toHaveLength(1);
     fireEvent.click(within(list).getByRole('radio', { name: 'Free bet 3' }));
-    fireEvent.click(within(list).getByRole('button', { name: 'TXT_BETS_FILTERS_APPLY' }));
+    fireEvent.click(within(list).getByRole('button', { name: 'txt_bets_filters_apply' }));
     await waitFor(() => expect(close).toHaveBeenCalledOnce());
     expect(store.sent()).toEqual(['unselectFreeBet']);
     expect(screen.getByTestId('free-bet-toggle').textContent).toContain('Free bet 3');
@@ -148,7 +148,7 @@ describe('free bets', () => {
   it('shows the risk-free switch and title alone without an amount or an id', async () => {
     await draw({ basket: basketFrom({ freerisk_card: true }) }, <BasketRiskFreeBetToggle />);
     const toggle = screen.getByTestId('risk-free-toggle');
-    expect(toggle.textContent).toBe('TXT_BETSLIP_RISK_FREE');
+    expect(toggle.textContent).toBe('txt_betslip_risk_free');
     expect(within(toggle).getAllByRole('switch')).toHaveLength(1);
     expect(within(toggle).queryByRole('button')).toBeNull();
   });
@@ -158,13 +158,13 @@ describe('delete buttons and the preorder ticket', () => {
   it('enables clearing inactive bets as soon as the basket has any', async () => {
     const store = await draw({ basket: basketFrom() }, <BasketDeleteButtonsWidget />);
     const clear = screen.getByRole('button', {
-      name: 'TXT_BETSLIP_CLEARINACTIVE',
+      name: 'txt_betslip_clearinactive',
     }) as HTMLButtonElement;
     expect(clear.disabled).toBe(true);
     store.setBasket(basketFrom({ delete_inactive: true }));
     await waitFor(() => expect(clear.disabled).toBe(false));
     fireEvent.click(clear);
-    fireEvent.click(screen.getByRole('button', { name: 'TXT_BETSLIP_DELETE_ALL' }));
+    fireEvent.click(screen.getByRole('button', { name: 'txt_betslip_delete_all' }));
     expect(store.sent()).toEqual(['deleteInactive', 'deleteAll']);
   });
 

@@ -13,14 +13,17 @@ export type BetslipButtonLook =
 /** A betslip button: 44 high, its look's fill and border; disabled at 0.3 opacity, untappable. */
 export function BetslipButton({
   look,
+  caps = false,
   className,
   children,
   ...native
-}: { readonly look: BetslipButtonLook; readonly children: ReactNode } & Omit<
-  ComponentPropsWithRef<'button'>,
-  'children'
->) {
-  const looks = look === 'place' ? 'vx-bs-main vx-bs-place' : `vx-bs-${look}`;
+}: {
+  readonly look: BetslipButtonLook;
+  /** The label set in capitals. */
+  readonly caps?: boolean;
+  readonly children: ReactNode;
+} & Omit<ComponentPropsWithRef<'button'>, 'children'>) {
+  const looks = `${look === 'place' ? 'vx-bs-main vx-bs-place' : `vx-bs-${look}`}${caps ? ' vx-bs-caps' : ''}`;
   return (
     <button
       type="button"
@@ -30,12 +33,6 @@ export function BetslipButton({
       {children}
     </button>
   );
-}
-
-/** A translated caption in upper case, as titles and button labels are shown. */
-export function useUpperTr(): (key: string, args?: readonly string[]) => string {
-  const tr = useTrWithCms();
-  return (key, args) => tr(key, args).toUpperCase();
 }
 
 /** Money with every decimal of the currency and its symbol, as the app bar writes the balance. */

@@ -1,6 +1,7 @@
 import { useSheetRoute } from '@vornex/commons_ui';
 import { useMemo } from 'react';
-import { BetslipButton, useUpperTr } from './betslip_parts.tsx';
+import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
+import { BetslipButton } from './betslip_parts.tsx';
 import { code128Bars } from './code128.ts';
 
 // Quiet zones of ten modules on each side of the bars.
@@ -33,15 +34,15 @@ export function Code128Barcode({
 
 /** The preorder ticket the server issued: its barcode and number, and a way on. */
 export function BetslipPreorderBottomsheet({ ticketId }: { readonly ticketId: string }) {
-  const upper = useUpperTr();
+  const tr = useTrWithCms();
   const sheet = useSheetRoute();
   return (
     <div className="vx-bs-ticket" data-testid="preorder-sheet">
-      <p className="vx-bs-ticket-title">{upper('txt_betslip_preorder_info')}</p>
+      <p className="vx-bs-ticket-title">{tr('txt_betslip_preorder_info')}</p>
       <Code128Barcode value={ticketId} label={ticketId.toUpperCase()} />
       <p className="vx-bs-ticket-id">{ticketId.toUpperCase()}</p>
-      <BetslipButton look="main" className="vx-bs-wide" onClick={() => sheet.pop()}>
-        {upper('txt_betslip_preorder_continue')}
+      <BetslipButton look="main" caps className="vx-bs-wide" onClick={() => sheet.pop()}>
+        {tr('txt_betslip_preorder_continue')}
       </BetslipButton>
     </div>
   );

@@ -156,8 +156,8 @@ describe('the stake field', () => {
   it.each([
     ['clear', 'click first', 'txt_betslip_close', [0], ''],
     ['clear', 'blur first', 'txt_betslip_close', [0], ''],
-    ['max-bet', 'click first', 'TXT_BETSLIP_MAXBET_BUTTON', [100], '100.00'],
-    ['max-bet', 'blur first', 'TXT_BETSLIP_MAXBET_BUTTON', [100], '100.00'],
+    ['max-bet', 'click first', 'txt_betslip_maxbet_button', [100], '100.00'],
+    ['max-bet', 'blur first', 'txt_betslip_maxbet_button', [100], '100.00'],
   ])(
     'takes %s tapped while typing, %s, as the last stake sent',
     async (_b, order, name, stakes, shown) => {

@@ -26,7 +26,7 @@ export function EventBroadcastErrorWidget({
   return (
     <div className="vx-eb-notice" role="status" data-testid="broadcast-notice" data-text={text}>
       <AssetSvg path={illustration ?? fallback} height={40} />
-      <p className="vx-eb-notice-title">{tr(text).toUpperCase()}</p>
+      <p className="vx-eb-notice-title">{tr(text)}</p>
     </div>
   );
 }

@@ -32,9 +32,7 @@ export function SportFavoritesNotAuthWidget() {
         size={68}
         color="var(--sb-favorites-signed-out-icon)"
       />
-      <p className="vx-favorites-panel__title">
-        {tr('txt_favorites_placeholder_unauthorized').toUpperCase()}
-      </p>
+      <p className="vx-favorites-panel__title">{tr('txt_favorites_placeholder_unauthorized')}</p>
     </div>
   );
 }
@@ -45,9 +43,7 @@ export function SportFavoritesEmptyWidget() {
   return (
     <div className="vx-favorites-panel" data-testid="favorites-empty">
       <SportsbookSportIcon sportId={ALL_SPORTS_ID} size={68} color="var(--sb-favorites-icon)" />
-      <p className="vx-favorites-panel__title">
-        {tr('txt_sportsbook_no_favourites_part_1').toUpperCase()}
-      </p>
+      <p className="vx-favorites-panel__title">{tr('txt_sportsbook_no_favourites_part_1')}</p>
       <p className="vx-favorites-panel__text">{tr('txt_sportsbook_no_favourites_part_2')}</p>
     </div>
   );

@@ -102,7 +102,7 @@ export function CategoryTournamentsTabbar({
       ref={bar}
       items={tabs.map((tab) => ({
         key: tab.key,
-        content: tab.title.toUpperCase(),
+        content: tab.title,
         testId: 'category-tab',
       }))}
       selectedIndex={selectedTab}

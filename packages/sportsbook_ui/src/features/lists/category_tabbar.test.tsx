@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CategoryModel, CategoryScope, categoryEventsFiltersProvider } from '@vornex/sportsbook';
 import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
@@ -48,12 +49,12 @@ const settle = () =>
 describe('the category tournaments tab bar', () => {
   it('shows the all tab and one per tournament of the category, and a tap keeps the choice in the filter', async () => {
     const { log, chosen } = await drawTabbar();
-    await screen.findAllByText('CUP');
+    await screen.findAllByText('Cup');
     expect(tabs().map((tab) => tab.textContent)).toEqual([
-      'TXT_SPORTSBOOK_ALL',
-      'PREMIER LEAGUE',
-      'FIRST DIVISION',
-      'CUP',
+      'txt_sportsbook_all',
+      'Premier League',
+      'First Division',
+      'Cup',
     ]);
     expect(selected()).toBe(0);
     fireEvent.click(tabs()[2]!);
@@ -68,15 +69,29 @@ describe('the category tournaments tab bar', () => {
     ]);
   });
 
+  it('names each tab as written, for readers, and its sheet sets the names in capitals', async () => {
+    const sheet = document.createElement('style');
+    sheet.textContent = readFileSync(`${import.meta.dirname}/list_pages.css`, 'utf8');
+    document.head.append(sheet);
+    try {
+      await drawTabbar();
+      const tab = (await screen.findAllByRole('tab', { name: 'Premier League' }))[0]!;
+      expect(tab.textContent).toBe('Premier League');
+      expect(getComputedStyle(tab).textTransform).toBe('uppercase');
+    } finally {
+      sheet.remove();
+    }
+  });
+
   it('is a tab list that the arrow keys move through', async () => {
     await drawTabbar();
-    await screen.findAllByText('CUP');
+    await screen.findAllByText('Cup');
     await expectKeyboardTabs(screen.getByTestId('category-tabbar'), 0);
   });
 
   it('opens on the given tournament a quarter second after the tournaments arrive', async () => {
     const { chosen } = await drawTabbar(13);
-    await screen.findAllByText('CUP');
+    await screen.findAllByText('Cup');
     vi.useFakeTimers();
     await settle();
     act(() => vi.advanceTimersByTime(INITIAL_TOURNAMENT_DELAY_MS - 1));
@@ -91,7 +106,7 @@ describe('the category tournaments tab bar', () => {
     // Faked before the tournaments arrive, so the choice's timer is one the test moves on.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { chosen } = await drawTabbar(21);
-    await vi.waitFor(() => screen.getAllByText('CUP'));
+    await vi.waitFor(() => screen.getAllByText('Cup'));
     await settle();
     // Past the moment the given tournament would have been chosen.
     await act(() => vi.advanceTimersByTimeAsync(INITIAL_TOURNAMENT_DELAY_MS));

@@ -194,13 +194,11 @@ export function SportDetailsEventsListHeader({
   return (
     <div className="sb-sport-events-header" data-testid="sport-events-header">
       <h2 className="sb-sport-events-header__title">
-        {`${sport.sportName} `.toUpperCase()}
+        {`${sport.sportName} `}
         {category === undefined ? (
-          <span className="sb-sport-events-header__all">
-            {tr('txt_sportsbook_all').toUpperCase()}
-          </span>
+          <span className="sb-sport-events-header__all">{tr('txt_sportsbook_all')}</span>
         ) : (
-          `| ${category.categoryName.toUpperCase()}`
+          `| ${category.categoryName}`
         )}
       </h2>
       <div className="sb-header-bar" />

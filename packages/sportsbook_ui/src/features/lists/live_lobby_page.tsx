@@ -68,15 +68,11 @@ export function LiveLobbyHeader() {
     title =
       top.value.length > 0 ? (
         <h2 className="sb-live-header__title">
-          <span className="sb-live-header__top">
-            {tr('txt_sportsbook_top_live_1').toUpperCase()}
-          </span>{' '}
-          <span className="sb-live-header__live">
-            {tr('txt_sportsbook_top_live_2').toUpperCase()}
-          </span>
+          <span className="sb-live-header__top">{tr('txt_sportsbook_top_live_1')}</span>{' '}
+          <span className="sb-live-header__live">{tr('txt_sportsbook_top_live_2')}</span>
         </h2>
       ) : (
-        <h2 className="sb-live-header__title">{`${tr('txt_sports').toUpperCase()} `}</h2>
+        <h2 className="sb-live-header__title">{`${tr('txt_sports')} `}</h2>
       );
   }
   return (
@@ -99,7 +95,7 @@ export function LiveCalendarButton() {
       onTap={() => void navigator.pushNamed({ name: 'liveCalendar', pathParameters: {} })}
     >
       <SbAsset asset="calendarIcon" width={20} height={20} tint="var(--sb-live-lobby-accent)" />
-      <span>{tr('txt_sportsbook_calendar').toUpperCase()}</span>
+      <span>{tr('txt_sportsbook_calendar')}</span>
     </SportsbookInkWell>
   );
 }
@@ -228,7 +224,7 @@ export function LiveEventsGoToAllButton() {
         label={
           <>
             <span className="sb-cross-button__lead">{tr('txt_sportsbook_go_to_all')}</span>
-            {sport.sportName.toUpperCase()}
+            <span className="sb-cross-button__caps">{sport.sportName}</span>
           </>
         }
         onTap={() => {

@@ -74,12 +74,10 @@ export function SportDetailsLiveEventButton({ sport }: { readonly sport: SportMo
         testId={count.value === undefined ? 'sport-live-button-loading' : 'sport-live-button'}
         {...(count.value === undefined ? { waiting: true } : { count: count.value })}
         label={
-          <>
-            <span>{tr('txt_sportsbook_go_to').toUpperCase()}</span>{' '}
-            <span className="sb-cross-button__lead">
-              {tr('txt_sportsbook_live_events').toUpperCase()}
-            </span>
-          </>
+          <span className="sb-cross-button__caps">
+            <span>{tr('txt_sportsbook_go_to')}</span>{' '}
+            <span className="sb-cross-button__lead">{tr('txt_sportsbook_live_events')}</span>
+          </span>
         }
         onTap={() => {
           log('prematchSportLobbyGotoLive', { id: String(sport.sportId) });
@@ -129,7 +127,8 @@ export function SportDetailsEventsList({ sportId }: { readonly sportId: number }
     if (events.failed) return <ListLoadFailed onRetry={() => refresh(sportId)} />;
     return (
       <SportMarketsEmpty
-        text={tr('txt_sportsbook_no_events').toUpperCase()}
+        text={tr('txt_sportsbook_no_events')}
+        caps
         textColor="var(--sb-events-list-text-secondary)"
         insets="0 25px"
       />
@@ -205,10 +204,8 @@ export function SportDetailsCategoriesHeader({ sport }: { readonly sport: SportM
   return (
     <div className="sb-categories-header">
       <h2 className="sb-categories-header__title">
-        {`${sport.sportName.toUpperCase()} `}
-        <span className="sb-categories-header__second">
-          {tr('txt_sportsbook_categories').toUpperCase()}
-        </span>
+        {`${sport.sportName} `}
+        <span className="sb-categories-header__second">{tr('txt_sportsbook_categories')}</span>
       </h2>
       <div className="sb-header-bar" />
     </div>

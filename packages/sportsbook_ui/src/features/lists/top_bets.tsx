@@ -203,9 +203,7 @@ export const SportEventTopBetsItem = memo(function SportEventTopBetsItem({
     ...(SportTypeEnum.id(event.sportType) === CYBERSPORT ? [] : [event.sportName]),
     event.categoryName,
     event.tournamentName,
-  ]
-    .join(' | ')
-    .toUpperCase();
+  ].join(' | ');
   const market = event.headMarkets[0];
   const comments = eventComments(event);
   const handleOpen = () => {

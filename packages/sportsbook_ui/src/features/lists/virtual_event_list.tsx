@@ -221,7 +221,7 @@ function SportHeader({ sport }: { readonly sport: SportModel }) {
     // The sport heads its tournaments' groups.
     <h2 className="sb-fav-sport-header" data-testid="sb-fav-sport-header">
       <SportsbookSportIcon sportId={sport.sportId} size={16} color="var(--sb-fav-header-icon)" />
-      <span>{getSportName(sport, tr).toUpperCase()}</span>
+      <span>{getSportName(sport, tr)}</span>
     </h2>
   );
 }

@@ -33,9 +33,9 @@ export function LiveCalendarItemHeader({
         size={12}
         color="var(--sb-lc-sport-icon)"
       />
-      <span className="sb-lc-header__sport">{element.sportName.toUpperCase()}</span>
+      <span className="sb-lc-header__sport">{element.sportName}</span>
       <span className="sb-lc-header__tournament">
-        {`${element.categoryName} | ${element.tournamentName}`.toUpperCase()}
+        {`${element.categoryName} | ${element.tournamentName}`}
       </span>
     </div>
   );

@@ -164,7 +164,7 @@ describe('the live calendar', () => {
     expect(alert.textContent).toContain('Calendar unavailable');
     reply([], false);
     fireEvent.click(within(alert).getByRole('button'));
-    await screen.findByText('TXT_LIVE_CALENDAR_EVENTS_NOT_FOUND');
+    await screen.findByText('txt_live_calendar_events_not_found');
     expect(sent()).toHaveLength(2);
   });
 

@@ -98,7 +98,7 @@ export function LiveCalendarFiltersHeader() {
           onClick={() => edit({ op: 'resetAll' })}
         >
           <SbAsset asset="closeIcon" width={16} height={16} tint="var(--sb-lc-reset-icon)" />
-          <span>{tr('txt_live_calendar_reset_all').toUpperCase()}</span>
+          <span>{tr('txt_live_calendar_reset_all')}</span>
         </button>
       </div>
     </div>
@@ -221,7 +221,7 @@ export function LiveCalendarPage({ appBar, onOpenEvent }: LiveCalendarPageProps)
       body =
         shown.value.elements.length === 0 ? (
           <SportNotFound
-            title={tr('txt_live_calendar_events_not_found').toUpperCase()}
+            title={tr('txt_live_calendar_events_not_found')}
             message=""
             margin="0 40px 100px"
           />

@@ -169,9 +169,7 @@ export function SportMultipleDayAddToBetslipBtn({ day }: { readonly day: Express
         testId="day-add-to-betslip"
         child={
           <span className="vx-day-button__content">
-            <span className="vx-day-button__main">
-              {tr('txt_sportsbook_add_to_betslip').toUpperCase()}
-            </span>
+            <span className="vx-day-button__main">{tr('txt_sportsbook_add_to_betslip')}</span>
             <span className="vx-day-button__total">
               {`${tr('txt_sportsbook_overall')}: `}
               <strong>{total}</strong>

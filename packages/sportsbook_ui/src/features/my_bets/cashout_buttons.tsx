@@ -46,7 +46,7 @@ export function MyBetsCashoutButtons({
       body = (
         <SportsbookButton
           className="vx-mb-cashout-primary"
-          label={`${tr('txt_cashout_cashout')} ${sum}`.toUpperCase()}
+          label={`${tr('txt_cashout_cashout')} ${sum}`}
           isDisabled={state.state === 'checking'}
           onTapAsync={() => check(bet.cardId)}
           testId="cashout-check"
@@ -58,14 +58,14 @@ export function MyBetsCashoutButtons({
         <div className="vx-mb-cashout-column">
           <SportsbookButton
             className="vx-mb-cashout-primary"
-            label={`${tr('txt_cashout_confirm')} ${sum}`.toUpperCase()}
+            label={`${tr('txt_cashout_confirm')} ${sum}`}
             isDisabled={idle}
             onTapAsync={() => cashout(bet.cardId)}
             testId="cashout-confirm"
           />
           <SportsbookButton
             className="vx-mb-cashout-secondary"
-            label={tr('txt_cashout_cancel').toUpperCase()}
+            label={tr('txt_cashout_cancel')}
             isDisabled={idle}
             onTap={() => cancel(bet.cardId)}
             testId="cashout-cancel"

@@ -145,10 +145,10 @@ export function MyBetsDetailsHeader({ bet }: { readonly bet: BetHistoryModel }) 
     <section className="vx-mbd-header" data-result={resultColor(bet.cardResult)}>
       <div className="vx-mbd-line">
         <SbAsset asset={resultIcon(bet.cardResult)} width={12} tint={true} />
-        <span className="vx-mbd-status">{tr(resultTitleKey(bet.cardResult)).toUpperCase()}</span>
+        <span className="vx-mbd-status">{tr(resultTitleKey(bet.cardResult))}</span>
         {isRiskFree(bet) && (
           <span className="vx-mbd-badge" data-testid="risk-free">
-            {tr('txt_bets_risk_free_bet').toUpperCase()}
+            {tr('txt_bets_risk_free_bet')}
           </span>
         )}
         <span className="vx-mbd-grow" />
@@ -160,7 +160,7 @@ export function MyBetsDetailsHeader({ bet }: { readonly bet: BetHistoryModel }) 
             data-testid="share-bet"
           >
             <SbAsset asset="shareIcon" width={14} tint={true} />
-            {tr('txt_bets_sharebet_btn').toUpperCase()}
+            {tr('txt_bets_sharebet_btn')}
           </button>
         )}
       </div>
@@ -341,7 +341,7 @@ export function MyBetsDetailsCombinations({
   ));
   const title = (
     <span className="vx-mbd-line">
-      <span className="vx-mbd-title">{tr('txt_bets_combinations').toUpperCase()}</span>
+      <span className="vx-mbd-title vx-mbd-title--caps">{tr('txt_bets_combinations')}</span>
       <span className="vx-mbd-grow" />
       {labels.length <= 2 && chips}
       {calculations !== undefined && (
@@ -358,9 +358,9 @@ export function MyBetsDetailsCombinations({
       {open && calculations !== undefined && (
         <span className="vx-mbd-tables" data-testid="bet-combination-tables">
           <span className="vx-mbd-row vx-mbd-head">
-            <span>{tr('txt_bets_bet_details_info_played_system').toUpperCase()}</span>
-            <span>{tr('txt_bets_bet_details_info_combination').toUpperCase()}</span>
-            <span>{tr('txt_bets_bet_details_info_payment').toUpperCase()}</span>
+            <span>{tr('txt_bets_bet_details_info_played_system')}</span>
+            <span>{tr('txt_bets_bet_details_info_combination')}</span>
+            <span>{tr('txt_bets_bet_details_info_payment')}</span>
           </span>
           {calculations.calculations.map((row) => (
             <span key={row.key} className="vx-mbd-row">
@@ -370,9 +370,9 @@ export function MyBetsDetailsCombinations({
             </span>
           ))}
           <span className="vx-mbd-row vx-mbd-head" data-middle="end">
-            <span>{tr('txt_bets_bet_details_info_hits').toUpperCase()}</span>
-            <span>{tr('txt_bets_bet_details_info_min_gain').toUpperCase()}</span>
-            <span>{tr('txt_bets_bet_details_info_max_gain').toUpperCase()}</span>
+            <span>{tr('txt_bets_bet_details_info_hits')}</span>
+            <span>{tr('txt_bets_bet_details_info_min_gain')}</span>
+            <span>{tr('txt_bets_bet_details_info_max_gain')}</span>
           </span>
           {calculations.wins.map((row) => (
             <span key={row.key} className="vx-mbd-row" data-middle="end">
@@ -412,10 +412,10 @@ function useStateText(): (outcome: BetHistoryOutcome) => string {
   const tr = useTrWithCms();
   return (outcome) => {
     const result = outcome.carditemResult;
-    const title = result === undefined ? '' : tr(resultTitleKey(result)).toUpperCase();
+    const title = result === undefined ? '' : tr(resultTitleKey(result));
     const count = outcome.deadHeat ?? 0;
     if (outcomeDeadHeatText(outcome) === undefined || count <= 1) return title;
-    return `${title} | DEAD HEAT | ${tr('txt_bets_dh_winners').toUpperCase()} ${count}`;
+    return `${title} | DEAD HEAT | ${tr('txt_bets_dh_winners')} ${count}`;
   };
 }
 
@@ -437,7 +437,7 @@ export function MyBetsDetailsOutcome({ outcome }: { readonly outcome: BetHistory
       <div className="vx-mbd-outcome-bonus" data-testid="bet-outcome">
         <div className="vx-mbd-band">
           <SportsbookSportIcon sportId={outcome.sportId} size={16} color="currentColor" />
-          {outcome.sportName.toUpperCase()}
+          {outcome.sportName}
         </div>
         <div className="vx-mbd-line">
           <span className="vx-mb-outcome-name">{participants(outcome)}</span>
@@ -467,9 +467,7 @@ export function MyBetsDetailsOutcome({ outcome }: { readonly outcome: BetHistory
         {sportTitle(outcome)}
       </div>
       <div className="vx-mbd-status-band">
-        {outcome.serviceId === 1 && (
-          <span className="vx-mb-live">{tr('txt_bets_live').toUpperCase()}</span>
-        )}
+        {outcome.serviceId === 1 && <span className="vx-mb-live">{tr('txt_bets_live')}</span>}
         {outcome.eventDt !== undefined && (
           <SportsbookDateTimeWrapper dateTime={outcome.eventDt}>
             {(time) => (
@@ -526,7 +524,7 @@ export function MyBetsDetailsOutcome({ outcome }: { readonly outcome: BetHistory
           onClick={handleToEvent}
           data-testid="bet-to-event"
         >
-          {tr('txt_bets_to_event').toUpperCase()}
+          {tr('txt_bets_to_event')}
         </button>
       )}
       <div className="vx-mbd-divider" />

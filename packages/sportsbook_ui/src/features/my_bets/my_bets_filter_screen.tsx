@@ -133,7 +133,7 @@ export function DateRangeSelectorWidget({
         label={labelOf}
         testId="bets-filter-dates"
       />
-      <p className="vx-mbf-or">{tr('txt_filters_or').toUpperCase()}</p>
+      <p className="vx-mbf-or">{tr('txt_filters_or')}</p>
       <div className="vx-mbf-dates">
         <DateSelectorField
           title=""
@@ -234,7 +234,8 @@ export function MyBetsFilterScreen({
         <QorButton
           size="l"
           stretch={true}
-          label={tr('txt_bets_filters_apply').toUpperCase()}
+          label={tr('txt_bets_filters_apply')}
+          caps
           enabled={changed}
           onPressed={() => {
             setApplied(copy);

@@ -130,9 +130,9 @@ describe('dead heat and risk-free', () => {
 
 describe('selection texts', () => {
   it.each([
-    [1, 'FOOTBALL | ENGLAND | PREMIER LEAGUE'],
-    [85, 'ENGLAND | PREMIER LEAGUE'],
-    [81, 'PREMIER LEAGUE'],
+    [1, 'Football | England | Premier League'],
+    [85, 'England | Premier League'],
+    [81, 'Premier League'],
   ])('the sport title of sport %d', (sportId, title) => {
     expect(sportTitle(outcome({ sport_id: sportId }))).toBe(title);
   });

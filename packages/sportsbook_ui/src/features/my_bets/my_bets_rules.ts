@@ -189,12 +189,12 @@ export function participants(outcome: BetHistoryOutcome): string {
 }
 
 export function sportTitle(outcome: BetHistoryOutcome): string {
-  if (outcome.sportId === BONUS_SPORT_ID) return outcome.tournamentName.toUpperCase();
+  if (outcome.sportId === BONUS_SPORT_ID) return outcome.tournamentName;
   const parts =
     outcome.sportId === CYBERSPORT_ID
       ? [outcome.categoryName, outcome.tournamentName]
       : [outcome.sportName, outcome.categoryName, outcome.tournamentName];
-  return parts.join(' | ').toUpperCase();
+  return parts.join(' | ');
 }
 
 /** The market line of a selection: the result type before the market when there is one. */

@@ -69,7 +69,7 @@ describe('a bet of the list', () => {
     if (more) {
       fireEvent.click(screen.getByTestId('bet-more-events'));
       expect(outcomes()).toHaveLength(count);
-      expect(screen.getByTestId('bet-more-events').textContent).toContain('TXT_BETS_LESS_EVENTS');
+      expect(screen.getByTestId('bet-more-events').textContent).toContain('txt_bets_less_events');
     }
   });
 
@@ -112,7 +112,7 @@ describe.each(['tirsa', 'varo', 'keln', 'mobek', 'dranu', 'pemba', 'palvio'])(
         {},
         flavor,
       );
-      expect(screen.getByTestId('cashout-check').textContent).toBe('TXT_CASHOUT_CASHOUT 8.00 €');
+      expect(screen.getByTestId('cashout-check').textContent).toBe('txt_cashout_cashout 8.00 €');
     });
   },
 );
@@ -176,7 +176,7 @@ describe('the cash-out buttons', () => {
   it('writes the sum with its currency and acts on the bet it belongs to', async () => {
     const { machine, calls } = fakeMachine(of('unchecked'));
     draw(<MyBetsCashoutButtons bet={offered} state={of('unchecked')} machine={machine} />);
-    expect(screen.getByTestId('cashout-check').textContent).toBe('TXT_CASHOUT_CASHOUT 8.50 €');
+    expect(screen.getByTestId('cashout-check').textContent).toBe('txt_cashout_cashout 8.50 €');
     fireEvent.click(screen.getByTestId('cashout-check'));
     await waitFor(() => expect(calls).toEqual(['check 7']));
     cleanup();

@@ -59,7 +59,7 @@ export function FilterButton({
         <SbAsset asset="filterIcon" width={16} tint={true} />
         {count > 0 && <span className="vx-mb-filter-dot" />}
       </span>
-      {count > 0 ? `${label.toUpperCase()} (${count})` : label.toUpperCase()}
+      {count > 0 ? `${label} (${count})` : label}
     </button>
   );
 }
@@ -220,7 +220,7 @@ export function MyBetsHeaderRow({ bet }: { readonly bet: BetHistoryModel }) {
   return (
     <header className="vx-mb-header">
       <SbAsset asset={resultIcon(bet.cardResult)} width={12} tint={true} />
-      <span className="vx-mb-header-title">{title.toUpperCase()}</span>
+      <span className="vx-mb-header-title">{title}</span>
       {label !== undefined && <span data-testid="system-label">{label}</span>}
       {deadHeat && (
         <OddsFormatBuilder
@@ -399,7 +399,7 @@ function MyBetsOutcomeExpandableSection({
         className="vx-mb-expand-button"
         testId="bet-more-events"
       >
-        {tr(open ? 'txt_bets_less_events' : 'txt_bets_more_events').toUpperCase()}
+        {tr(open ? 'txt_bets_less_events' : 'txt_bets_more_events')}
         <span className="vx-mb-expand-arrow">
           <SbAsset asset="arrowDownIcon" width={12} tint={true} />
         </span>
@@ -447,9 +447,7 @@ function MyBetsOutcomeLeading({ outcome }: { readonly outcome: BetHistoryOutcome
   return (
     <div className="vx-mb-outcome-leading">
       <div className="vx-mb-event-band">
-        {outcome.serviceId === 1 && (
-          <span className="vx-mb-live">{tr('txt_bets_live').toUpperCase()}</span>
-        )}
+        {outcome.serviceId === 1 && <span className="vx-mb-live">{tr('txt_bets_live')}</span>}
         <span className="vx-mb-event-name">{outcome.eventName}</span>
         {outcome.eventDt !== undefined && <EventTimes at={outcome.eventDt} />}
       </div>

@@ -29,7 +29,7 @@ function SportScoreboardHeader({ event }: { readonly event: ResultEventModel }) 
   const labels = scoreHeaderLabels(
     event.periods,
     event.resultType === 'goldenSet',
-    tr('txt_sportsbook_volleyball_goldenset_short').toUpperCase(),
+    tr('txt_sportsbook_volleyball_goldenset_short'),
   );
   return (
     <div className="sb-results-head" data-testid="result-score-header">
@@ -102,8 +102,7 @@ export const ResultEventListItem = memo(function ResultEventListItem({
 }) {
   const league = [event.sportName, event.categoryName, event.tournamentName]
     .filter((part) => part !== '')
-    .join(' | ')
-    .toUpperCase();
+    .join(' | ');
   return (
     <article className="sb-results-card" data-testid={`result-${event.eventId}`}>
       <div className="sb-results-card__band">

@@ -113,7 +113,7 @@ describe('the results list', () => {
     host.line.reply(ResultPaths.results, resultsPage([], 1, true));
     fireEvent.click(within(error).getByRole('button'));
     const empty = await screen.findByTestId('results-empty');
-    expect(empty.textContent).toBe('TXT_RESULTS_NO_RESULTStxt_results_for_selected_filters');
+    expect(empty.textContent).toBe('txt_results_no_resultstxt_results_for_selected_filters');
   });
 
   it('opens the filters from its button', async () => {
@@ -126,9 +126,9 @@ describe('the results list', () => {
 
 describe('the results filter button', () => {
   it.each([
-    [0, 'TXT_RESULTS_FILTERS', false],
-    [1, 'TXT_RESULTS_FILTERS (1)', true],
-    [3, 'TXT_RESULTS_FILTERS (3)', true],
+    [0, 'txt_results_filters', false],
+    [1, 'txt_results_filters (1)', true],
+    [3, 'txt_results_filters (3)', true],
   ])('with %i filters on reads "%s", dot shown: %s', (count, text, dot) => {
     render(
       host.wrap(
@@ -170,7 +170,7 @@ describe('a result card', () => {
       result_game_total_result_total: '2:1 (25:20, 20:25) (15:10)',
     });
     expect(within(golden).getAllByTestId('result-score-header').at(-1)!.textContent).toBe(
-      'T12TXT_SPORTSBOOK_VOLLEYBALL_GOLDENSET_SHORT',
+      'T12txt_sportsbook_volleyball_goldenset_short',
     );
   });
 

@@ -39,7 +39,7 @@ export function ResultEventsFilterButton({
   readonly count: number;
   readonly onTap: () => void;
 }) {
-  const text = count === 0 ? label.toUpperCase() : `${label.toUpperCase()} (${count})`;
+  const text = count === 0 ? label : `${label} (${count})`;
   return (
     <button
       type="button"
@@ -63,9 +63,7 @@ export function EmptyResultEvents() {
     <div className="sb-results-empty" data-testid="results-empty">
       <SbAsset asset="lookingForIllustration" width={60} height={60} />
       <p className="sb-results-empty__text">
-        <span className="sb-results-empty__title">
-          {tr('txt_results_no_results').toUpperCase()}
-        </span>
+        <span className="sb-results-empty__title">{tr('txt_results_no_results')}</span>
         <br />
         <span className="sb-results-empty__line">{tr('txt_results_for_selected_filters')}</span>
       </p>
@@ -295,7 +293,8 @@ export function ResultEventsFilterScreen({ appBar, onClose }: ResultEventsFilter
       </div>
       <div className="sb-results-apply-area">
         <Button
-          label={tr('txt_results_apply').toUpperCase()}
+          label={tr('txt_results_apply')}
+          caps
           enabled={changed}
           stretch
           testId="results-apply"

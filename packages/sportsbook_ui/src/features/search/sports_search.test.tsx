@@ -72,7 +72,7 @@ describe('the favourites page', () => {
     const { wrap } = await lineHost({ signedIn: false });
     render(wrap(<SportFavoritesPage appBar={(title, sub) => `${title}/${sub}`} />));
     expect(screen.getByTestId('favorites-signed-out').textContent).toContain(
-      'TXT_FAVORITES_PLACEHOLDER_UNAUTHORIZED',
+      'txt_favorites_placeholder_unauthorized',
     );
     expect(screen.getByTestId('sport-favorites').textContent).toContain(
       'txt_sportsbook_my_favourites/txt_bets_sport',

@@ -134,7 +134,7 @@ export function SportSearchEvent({
         </span>
         <SportSearchText
           className="vx-search-event__where"
-          text={`${event.categoryName} | ${event.tournamentName}`.toUpperCase()}
+          text={`${event.categoryName} | ${event.tournamentName}`}
           maxLines={1}
         />
       </span>
@@ -157,9 +157,7 @@ export function SportSearchPlaceholder() {
   return (
     <div className="vx-search-placeholder" data-testid="search-placeholder">
       {isPlaceHolderHasIcon ? <SbAsset asset="typingIllustration" width={40} /> : null}
-      <p className="vx-search-placeholder__title">
-        {tr('txt_sportsbook_search_placeholder').toUpperCase()}
-      </p>
+      <p className="vx-search-placeholder__title">{tr('txt_sportsbook_search_placeholder')}</p>
       <p className="vx-search-placeholder__text">{tr('txt_sportsbook_search_begin')}</p>
     </div>
   );
@@ -207,7 +205,7 @@ function SportSearchList({
                 kind: 'section',
                 key: kind,
                 service: kind,
-                label: `${tr(SECTION_KEYS[kind])} (${events.length})`.toUpperCase(),
+                label: `${tr(SECTION_KEYS[kind])} (${events.length})`,
               },
               ...events.map(
                 (event): SearchRow => ({
@@ -363,13 +361,13 @@ export function SportsSearchPage({ serviceType, appBar }: SportsSearchPageProps)
     body = (
       <div className="vx-search-centred" data-testid="search-not-found">
         <SportNotFound
-          title={tr('txt_sportsbook_search_not_found').toUpperCase()}
+          title={tr('txt_sportsbook_search_not_found')}
           message={tr('txt_sportsbook_search_not_found_info')}
         />
       </div>
     );
   }
-  const hint = tr('txt_sportsbook_search').toUpperCase();
+  const hint = tr('txt_sportsbook_search');
   return (
     <div
       className="vx-sb-search-page"

@@ -25,8 +25,6 @@ export interface DayCardLook {
   readonly arrow: SportsbookAsset;
   readonly arrowWidth: number;
   readonly arrowTint: string;
-  /** Titles in capitals, written so rather than by the style sheet. */
-  readonly capitals?: boolean;
   readonly buttonTestId?: string;
 }
 
@@ -42,7 +40,6 @@ export function MultipleOfTheDayCard({
   readonly ground?: ReactNode;
 }) {
   const tr = useTrWithCms();
-  const caps = (text: string) => (look.capitals === true ? text.toUpperCase() : text);
   const { block } = look;
   return (
     <SportsbookInkWell
@@ -53,10 +50,10 @@ export function MultipleOfTheDayCard({
     >
       {ground}
       <span className={`${block}__row`}>
-        <span className={`${block}__title`}>{caps(tr('txt_sportsbook_multiple_of_the_day'))}</span>
+        <span className={`${block}__title`}>{tr('txt_sportsbook_multiple_of_the_day')}</span>
         {/* The whole card is the control; the button shows where to tap. */}
         <span className={`${block}__button`} data-testid={look.buttonTestId}>
-          {caps(tr('txt_sportsbook_more_details'))}
+          {tr('txt_sportsbook_more_details')}
           <SbAsset asset={look.arrow} width={look.arrowWidth} tint={look.arrowTint} />
         </span>
       </span>

@@ -127,7 +127,7 @@ export function SportsCarousel({
                 color="var(--_fg)"
               />
             </span>
-            <span className="sb-sport-tab__title">{getSportName(sport, tr).toUpperCase()}</span>
+            <span className="sb-sport-tab__title">{getSportName(sport, tr)}</span>
             {sport.eventCount === undefined ? null : (
               <span className="sb-sport-tab__count">{sport.eventCount}</span>
             )}

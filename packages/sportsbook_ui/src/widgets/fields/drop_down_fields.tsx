@@ -447,7 +447,7 @@ export function DatePickerSheet({
               data-role="cancel"
               onClick={() => onPicked(undefined)}
             >
-              {tr('txt_sportsbook_cancel').toUpperCase()}
+              {tr('txt_sportsbook_cancel')}
             </button>
             <button
               type="button"
@@ -457,7 +457,7 @@ export function DatePickerSheet({
               disabled={picked === undefined}
               onClick={() => onPicked(picked)}
             >
-              {tr('txt_sportsbook_date_apply').toUpperCase()}
+              {tr('txt_sportsbook_date_apply')}
             </button>
           </div>
         </div>

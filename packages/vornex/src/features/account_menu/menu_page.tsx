@@ -236,7 +236,8 @@ function DepositButton({ user }: { readonly user: User }) {
   const store = useStore();
   return (
     <QorButton
-      label={t('txt_menu_deposit').toUpperCase()}
+      label={t('txt_menu_deposit')}
+      caps
       variant="primary"
       size="l"
       stretch
@@ -285,7 +286,8 @@ export function LogOutButton() {
   return (
     <div className="vx-menu__logout">
       <QorButton
-        label={t('txt_menu_log_out').toUpperCase()}
+        label={t('txt_menu_log_out')}
+        caps
         variant="tertiary"
         size="m"
         enabled={!loading}
@@ -327,7 +329,8 @@ export function MenuProfileButton({ color }: { readonly color?: 'color3' }) {
   const goNamed = useGoNamed();
   return (
     <QorButton
-      label={t('txt_profile_title').toUpperCase()}
+      label={t('txt_profile_title')}
+      caps
       variant="tertiary"
       color={color}
       size="s"

@@ -13,7 +13,7 @@ export function BetsHistoryEmptyWidget() {
   return (
     <div className="vx-bets-history__empty" data-testid="bets-history-empty">
       <img src={ILLUSTRATION[brightness]} alt="" width={60} height={60} />
-      <p className="vx-bets-history__empty-title">{t('txt_bets_no_results').toUpperCase()}</p>
+      <p className="vx-bets-history__empty-title">{t('txt_bets_no_results')}</p>
       <p className="vx-bets-history__empty-text">{t('txt_bets_by_filters')}</p>
     </div>
   );

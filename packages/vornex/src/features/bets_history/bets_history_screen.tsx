@@ -60,7 +60,7 @@ function SignedOutBody() {
         className="vx-bets-history__sign-in"
         onClick={() => void services.showLoginSheet()}
       >
-        {t('txt_login_submit').toUpperCase()}
+        {t('txt_login_submit')}
       </button>
     </div>
   );

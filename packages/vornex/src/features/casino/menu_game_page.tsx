@@ -78,7 +78,7 @@ function MenuGame({ gameId }: { readonly gameId: string }) {
       {landscape
         ? null
         : widgetsBuilder.subPageAppBar({
-            title: (game?.name ?? '').toUpperCase(),
+            title: game?.name ?? '',
             isSignUpButtonVisible: false,
           })}
       <div className="vx-play-page__body">

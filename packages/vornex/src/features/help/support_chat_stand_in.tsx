@@ -70,7 +70,8 @@ function SupportChatScreen() {
         referrerPolicy="no-referrer"
       />
       <QorButton
-        label={t('txt_close').toUpperCase()}
+        label={t('txt_close')}
+        caps
         variant="secondary"
         size="m"
         stretch

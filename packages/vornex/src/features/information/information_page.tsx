@@ -68,7 +68,8 @@ export function InformationPage({
         <div className="vx-information__center" role="alert" data-testid="information-error">
           <p>{t('txt_route_error_title')}</p>
           <QorButton
-            label={t('txt_try_again').toUpperCase()}
+            label={t('txt_try_again')}
+            caps
             variant="secondary"
             size="m"
             testId="information-retry"

@@ -137,14 +137,16 @@ export function SecuritySettingsPage({
       <QorButton
         variant="secondary"
         stretch
-        label={t('txt_passcode_change_passcode').toLocaleUpperCase()}
+        label={t('txt_passcode_change_passcode')}
+        caps
         testId="passcode-change"
         onPressed={onChangePasscode}
       />
       <QorButton
         variant="secondary"
         stretch
-        label={t('txt_passcode_disable_passcode').toLocaleUpperCase()}
+        label={t('txt_passcode_disable_passcode')}
+        caps
         testId="passcode-disable"
         onPressed={() => setSheetOpen(true)}
       />

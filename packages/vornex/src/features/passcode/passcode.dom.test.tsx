@@ -248,7 +248,7 @@ describe('the passcode flow on screen', () => {
     const onClose = vi.fn();
     const { store } = await lockStore({ settings: null });
     await show(store, <PasscodeModal settings={undefined} onClose={onClose} />);
-    screen.getByText('TXT_PASSCODE_ACTIVATION_MESSAGE TXT_PASSCODE_ENTER_PASSCODE');
+    screen.getByText('txt_passcode_activation_message txt_passcode_enter_passcode');
     press('new-pass', '2468');
     await screen.findByTestId('confirm-pass');
     press('confirm-pass', '2467');
@@ -271,11 +271,11 @@ describe('the passcode flow on screen', () => {
       store,
       <PasscodeModal settings={ON_WITH_BIOMETRICS} startWithChangeFlow onClose={onClose} />,
     );
-    await screen.findByText('TXT_PASSCODE_ENTER_CURRENT');
+    await screen.findByText('txt_passcode_enter_current');
     expect(screen.queryByTestId('enter-pass-biometrics')).toBeNull();
     expect(screen.queryByTestId('passcode-forgot')).toBeNull();
     press('enter-pass', '1357');
-    await screen.findByText('TXT_PASSCODE_ENTER_NEW');
+    await screen.findByText('txt_passcode_enter_new');
     fireEvent.click(screen.getByTestId('passcode-cancel'));
     expect(onClose).toHaveBeenCalledExactlyOnceWith(false);
     expect(biometrics.prompts).toEqual([]);

@@ -35,7 +35,7 @@ export function PasscodeCard() {
       >
         <span className="vx-passcode-card__title">{t('txt_passcode_section_name')}</span>
         <span className="vx-passcode-card__status" data-testid="settings-passcode-status">
-          {t(on ? 'txt_passcode_status_on' : 'txt_passcode_status_off').toLocaleUpperCase()}
+          {t(on ? 'txt_passcode_status_on' : 'txt_passcode_status_off')}
         </span>
         <ChevronIcon />
       </button>

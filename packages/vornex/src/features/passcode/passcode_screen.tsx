@@ -15,7 +15,7 @@ export interface PasscodeScreenProps {
 export function PasscodeScreen({ title, testId, children, link, panel }: PasscodeScreenProps) {
   return (
     <div className="vx-passcode" data-testid={testId}>
-      <h1 className="vx-passcode__title">{title.toLocaleUpperCase()}</h1>
+      <h1 className="vx-passcode__title">{title}</h1>
       {children}
       <button
         type="button"
@@ -23,7 +23,7 @@ export function PasscodeScreen({ title, testId, children, link, panel }: Passcod
         data-testid={link.testId}
         onClick={link.onPress}
       >
-        {link.label.toLocaleUpperCase()}
+        {link.label}
       </button>
       {panel}
     </div>

@@ -26,7 +26,8 @@ export function ServiceErrorScreen({ onRetry }: ServiceErrorScreenProps) {
       </div>
       <div className="vx-service__bottom">
         <QorButton
-          label={t('txt_service_error_try_again').toUpperCase()}
+          label={t('txt_service_error_try_again')}
+          caps
           variant="primary"
           size="l"
           stretch

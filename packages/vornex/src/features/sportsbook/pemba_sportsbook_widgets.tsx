@@ -36,7 +36,6 @@ const PEMBA_DAY_CARD: DayCardLook = {
   arrow: 'arrowNextIcon',
   arrowWidth: 16,
   arrowTint: 'currentColor',
-  capitals: true,
   buttonTestId: 'pemba-multiple-of-the-day-more',
 };
 

@@ -227,12 +227,12 @@ export function CategoryDetailsAppbar({
   );
 }
 
-/** The two lobbies' bar: the title, already translated, and the default right side. */
+/** The two lobbies' bar: the translated title, capitals by its sheet, and the default suffix. */
 export function SportsbookDefaultAppbar({ title }: { readonly title: string }): ReactNode {
   return (
     <AppBarTemplate
       style={DefaultAppBarStyle.standard()}
-      prefix={<h1 className="vx-app-bar-title">{title}</h1>}
+      prefix={<h1 className="vx-app-bar-title vx-app-bar-caps">{title}</h1>}
       suffix={<AppBarDefaultSuffixWidget isSignUpButtonVisible={false} showGamificationBadge />}
     />
   );

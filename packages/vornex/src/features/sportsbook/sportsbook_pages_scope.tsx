@@ -26,10 +26,8 @@ import {
 
 function DefaultBar({ page }: { readonly page: SportsbookPages }) {
   const t = useTranslate();
-  if (page === 'liveLobby')
-    return <SportsbookDefaultAppbar title={t('txt_bottom_bar_live').toUpperCase()} />;
-  if (page === 'sportLobby')
-    return <SportsbookDefaultAppbar title={t('txt_bottom_bar_sport').toUpperCase()} />;
+  if (page === 'liveLobby') return <SportsbookDefaultAppbar title={t('txt_bottom_bar_live')} />;
+  if (page === 'sportLobby') return <SportsbookDefaultAppbar title={t('txt_bottom_bar_sport')} />;
   return <AuthInDefaultAppBar page="sports" />;
 }
 

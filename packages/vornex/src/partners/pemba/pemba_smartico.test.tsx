@@ -31,7 +31,7 @@ describe("Pemba's gamification entry and error page", () => {
       { translations: TEXTS },
     );
     const page = await screen.findByTestId('smartico-error-page');
-    expect(page.textContent).toContain('NOT FOR YOU YET');
+    expect(page.textContent).toContain('Not for you yet');
     expect(appBarBuilder).toHaveBeenCalledWith('Rewards', true);
     const pictures = [...page.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(pictures).toEqual([

@@ -20,7 +20,7 @@ export function PembaSmarticoErrorPage() {
         <div className="vx-pemba-smartico-error__content">
           <img src={`${IMAGES}/failure_placeholder.webp`} alt="" width={140} height={140} />
           <p className="vx-pemba-smartico-error__text">
-            {t('native_restrictionpage_default_notification').toUpperCase()}
+            {t('native_restrictionpage_default_notification')}
           </p>
         </div>
       </div>

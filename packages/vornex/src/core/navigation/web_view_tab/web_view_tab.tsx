@@ -299,7 +299,7 @@ export function WebViewTabAppBar({
         onClick={() => services.goNamed('signUpStep1')}
         className="vx-web-view-tab__guest-button"
       >
-        {t('txt_login_register').toUpperCase()}
+        {t('txt_login_register')}
       </button>
       <button
         type="button"
@@ -307,7 +307,7 @@ export function WebViewTabAppBar({
         onClick={() => void services.showLoginSheet()}
         className="vx-web-view-tab__guest-button"
       >
-        {t('txt_login_submit').toUpperCase()}
+        {t('txt_login_submit')}
       </button>
     </div>
   );

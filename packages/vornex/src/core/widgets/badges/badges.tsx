@@ -230,7 +230,7 @@ export function AppShareButton() {
       }}
     >
       <SvgIcon props={icon('assets/icons/general/action/ic_share.svg', 20)} tinted />
-      {translate('txt_menu_share_the_app').toUpperCase()}
+      {translate('txt_menu_share_the_app')}
     </button>
   );
 }

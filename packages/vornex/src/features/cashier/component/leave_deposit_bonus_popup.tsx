@@ -97,7 +97,8 @@ export function LeaveDepositBonusPopup({
               deposit
                 ? 'txt_deposit_leave_deposit_bonus_btn_deposit'
                 : 'txt_deposit_leave_deposit_bonus_btn_activate',
-            ).toLocaleUpperCase()}
+            )}
+            caps
             variant="primary"
             size="l"
             stretch
@@ -105,7 +106,8 @@ export function LeaveDepositBonusPopup({
             onPressed={() => onAnswer(deposit ? 'stay' : 'bonusLobby')}
           />
           <QorButton
-            label={t('txt_deposit_leave_deposit_close').toLocaleUpperCase()}
+            label={t('txt_deposit_leave_deposit_close')}
+            caps
             variant="secondary"
             size="l"
             stretch

@@ -158,7 +158,8 @@ export function PaymentTabScaffold({
         <div className="vx-pay-tab vx-pay-tab--center" role="alert" data-testid={`${testId}-error`}>
           <p className="vx-pay-tab__error">{t('txt_unexpected_error')}</p>
           <QorButton
-            label={t('txt_retry').toUpperCase()}
+            label={t('txt_retry')}
+            caps
             size="m"
             onPressed={() => {
               if (reloadItems !== undefined) store.set(reloadItems);

@@ -109,7 +109,7 @@ export function GamesMenuPage() {
   const t = useTranslate();
   return (
     <div data-testid="games-page" data-page="games-page" className="vx-games-menu">
-      <CasinoAuthInAppBar title={t('txt_bottom_bar_casino').toUpperCase()} canPop={false} />
+      <CasinoAuthInAppBar title={t('txt_bottom_bar_casino')} canPop={false} />
       <div className="vx-games-menu__body">
         <GamesMenuBody />
       </div>

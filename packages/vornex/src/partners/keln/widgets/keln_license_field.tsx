@@ -19,7 +19,7 @@ export function KelnLicenseField() {
         height={32}
       />
       <b>
-        {t('txt_register_license_number').toUpperCase()} {KELN_LICENSE_NUMBER}
+        {t('txt_register_license_number')} {KELN_LICENSE_NUMBER}
       </b>
     </div>
   );

@@ -194,7 +194,12 @@ const LOADER: SvgProps = appIcon('assets/icons/general/state/ic_loader.svg', 40)
 export function BalanceLoadingIndicator() {
   const t = useTranslate();
   return (
-    <span className="vx-balance-loader" role="progressbar" aria-busy aria-label={t('txt_loading')}>
+    <span
+      className="vx-balance-turning-loader"
+      role="progressbar"
+      aria-busy
+      aria-label={t('txt_loading')}
+    >
       <SvgIcon props={LOADER} />
     </span>
   );

@@ -170,7 +170,8 @@ export function ButtonComponentWidget({
   const t = useTranslate();
   return (
     <QorButton
-      label={t(`txt_balance_moneybox_${direction}_button_title`).toUpperCase()}
+      label={t(`txt_balance_moneybox_${direction}_button_title`)}
+      caps
       size="l"
       stretch
       isProcessing={isProcessing}

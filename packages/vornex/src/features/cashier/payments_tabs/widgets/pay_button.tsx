@@ -18,7 +18,8 @@ export function PayButton({
   const t = useTranslate();
   return (
     <QorButton
-      label={t(labelKey).toUpperCase()}
+      label={t(labelKey)}
+      caps
       size="l"
       stretch
       enabled={enabled}

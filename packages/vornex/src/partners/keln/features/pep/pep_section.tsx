@@ -189,7 +189,8 @@ export function PepSection({ showSaveButton }: { readonly showSaveButton: boolea
           )}
           {showSaveButton && (
             <QorButton
-              label={t('txt_responsible_gambling_self_exclusion_save').toUpperCase()}
+              label={t('txt_responsible_gambling_self_exclusion_save')}
+              caps
               size="l"
               stretch
               awaitOnPressed

@@ -190,7 +190,8 @@ function KelnPersonalDetailsContent({ user }: { readonly user: User }) {
       <PhoneTextfield visualType="flag" controller={controller} />
       {verified && <CurrentPasswordField controller={password} testId="keln-phone-password" />}
       <QorButton
-        label={t('txt_personal_data_save').toUpperCase()}
+        label={t('txt_personal_data_save')}
+        caps
         size="l"
         stretch
         awaitOnPressed
@@ -285,7 +286,8 @@ function KelnNotificationsContent() {
         </div>
       ))}
       <QorButton
-        label={t('txt_profile_notifications_save').toUpperCase()}
+        label={t('txt_profile_notifications_save')}
+        caps
         size="l"
         stretch
         awaitOnPressed

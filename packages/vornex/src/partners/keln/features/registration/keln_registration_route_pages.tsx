@@ -126,12 +126,13 @@ function ResultPage({
       <AppHelpChatWidget label={t('txt_menu_help')}>
         <div className="vx-keln-result__body">
           <img src={image} alt="" width={120} height={120} />
-          <p className="vx-keln-result__text">{t(textKey).toUpperCase()}</p>
+          <p className="vx-keln-result__text">{t(textKey)}</p>
         </div>
       </AppHelpChatWidget>
       <div className="vx-keln-result__actions">
         <QorButton
-          label={t(primary.label).toUpperCase()}
+          label={t(primary.label)}
+          caps
           size="l"
           stretch
           awaitOnPressed
@@ -139,7 +140,8 @@ function ResultPage({
           testId={`${testId}-primary`}
         />
         <QorButton
-          label={t('txt_register_skip').toUpperCase()}
+          label={t('txt_register_skip')}
+          caps
           size="l"
           stretch
           variant="tertiary"

@@ -189,7 +189,8 @@ export function PalvioMenuFooterActions({ showLogOut }: { readonly showLogOut: b
       <AppShareButton />
       {showLogOut ? (
         <QorButton
-          label={t('txt_menu_log_out').toUpperCase()}
+          label={t('txt_menu_log_out')}
+          caps
           variant="tertiary"
           color="color3"
           size="m"
@@ -231,7 +232,8 @@ export function PalvioMenuAuthInBody({ user }: { readonly user: User }) {
           </Suspense>
         </SectionErrorBoundary>
         <QorButton
-          label={t('txt_menu_deposit').toUpperCase()}
+          label={t('txt_menu_deposit')}
+          caps
           variant="primary"
           size="l"
           stretch

@@ -186,7 +186,7 @@ describe("Pemba's bonus schedule row", () => {
     expect(screen.getByTestId('pemba-bonus-you-are-in').textContent).toBe('You are in');
     expect(screen.queryByTestId('pemba-bonus-label')).toBeNull();
     const tags = screen.getAllByTestId('pemba-tag').map((tag) => tag.textContent);
-    expect(tags).toEqual(['CASINO']);
+    expect(tags).toEqual(['casino']);
   });
 
   it('shows the dates without a timer, one date for one day', async () => {

@@ -50,7 +50,7 @@ export function PembaAvailableBonusButton({
         if (enabled) onPressed();
       }}
     >
-      {t('txt_promotions_takepart').toUpperCase()}
+      {t('txt_promotions_takepart')}
     </button>
   );
 }
@@ -65,7 +65,7 @@ export function PembaActiveBonusButton({ onPressed }: { readonly onPressed: () =
       data-testid="pemba-bonus-go"
       onClick={onPressed}
     >
-      {t('txt_promotions_gotobonus').toUpperCase()}
+      {t('txt_promotions_gotobonus')}
     </button>
   );
 }

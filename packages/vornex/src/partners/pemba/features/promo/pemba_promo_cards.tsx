@@ -232,7 +232,7 @@ export function PembaTournamentCard({
             void onTakePart();
           }}
         >
-          {t('txt_tournaments_take_part').toUpperCase()}
+          {t('txt_tournaments_take_part')}
         </button>
       ) : null}
     </div>

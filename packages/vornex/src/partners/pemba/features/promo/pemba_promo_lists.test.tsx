@@ -179,9 +179,9 @@ describe("Pemba's tags", () => {
       },
     });
     const [fresh, casinoTag] = screen.getAllByTestId('pemba-tag') as [HTMLElement, HTMLElement];
-    expect(fresh.textContent).toBe('NEW');
+    expect(fresh.textContent).toBe('new');
     const look = fresh.querySelector<HTMLElement>('.vx-tag');
     expect(look?.style.color).toMatch(/#ff0000|rgb\(255, 0, 0\)/);
-    expect(casinoTag.textContent).toBe('CASINO');
+    expect(casinoTag.textContent).toBe('casino');
   });
 });

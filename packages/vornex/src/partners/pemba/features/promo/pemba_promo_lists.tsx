@@ -218,7 +218,7 @@ function PembaPromoTag({ tag, configured }: { readonly tag: string; readonly con
     <span className="vx-pemba-tag" data-testid="pemba-tag">
       <AppTag
         style={look}
-        label={<span className="vx-pemba-tag__text">{t(tag).toUpperCase()}</span>}
+        label={<span className="vx-pemba-tag__text">{t(tag)}</span>}
         padding={style.tagInsets}
         borderRadius={style.borderRadius}
         borderWidth={style.borderWidth}

@@ -134,7 +134,7 @@ describe('the confirmation-code gate', () => {
     switchTo('phone');
     expect(onError).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('fake-registration').textContent).toContain(
-      'TXT_PASS_RECOVERY_PHONE_BUTTONSEND',
+      'txt_pass_recovery_phone_buttonsend',
     );
   });
 

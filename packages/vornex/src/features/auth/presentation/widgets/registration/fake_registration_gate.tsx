@@ -159,7 +159,8 @@ function CodeStep({
       </label>
       <QorButton
         className="vx-fake-registration__confirm"
-        label={t('txt_pass_recovery_phone_buttonsend').toUpperCase()}
+        label={t('txt_pass_recovery_phone_buttonsend')}
+        caps
         size="l"
         stretch
         enabled={ready && !state.isLoading}

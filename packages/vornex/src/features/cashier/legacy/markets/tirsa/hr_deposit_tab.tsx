@@ -96,13 +96,13 @@ export function HrDepositTab() {
       {selected?.type === 'poslovnica' ? null : (
         <button
           type="button"
-          className="vx-legacy-tab__submit vx-focus"
+          className="vx-legacy-tab__submit vx-legacy-tab__submit--caps vx-focus"
           data-testid="hr-deposit-button"
           data-enabled={valid ? 'true' : 'false'}
           aria-disabled={!valid}
           onClick={() => void policyGuard(deposit, () => Promise.resolve())}
         >
-          {t('txt_balance_deposit').toUpperCase()}
+          {t('txt_balance_deposit')}
         </button>
       )}
     </div>

@@ -72,9 +72,7 @@ export function AccountKindSwitch({
             className="vx-hr-icon"
             props={appIcon('assets/icons/general/action/ic_add.svg', 16)}
           />
-          <span className="vx-hr-switch__text">
-            {t('txt_deposit_payment_add_account').toUpperCase()}
-          </span>
+          <span className="vx-hr-switch__text">{t('txt_deposit_payment_add_account')}</span>
         </>,
       )}
     </div>

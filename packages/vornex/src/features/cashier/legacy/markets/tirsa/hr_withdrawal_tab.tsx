@@ -59,18 +59,14 @@ export function HrWithdrawalTab() {
       {selected === undefined ? null : <HrWithdrawForm service={selected} result={holder} />}
       <button
         type="button"
-        className="vx-legacy-tab__submit vx-focus"
+        className="vx-legacy-tab__submit vx-legacy-tab__submit--caps vx-focus"
         data-testid="hr-withdraw-button"
         data-enabled={valid && !busy ? 'true' : 'false'}
         aria-disabled={!valid || busy}
         aria-busy={busy}
         onClick={() => void withdraw()}
       >
-        {busy ? (
-          <BalanceLoadingIndicator />
-        ) : (
-          t('txt_by_suspended_action_withdraw_button_title').toUpperCase()
-        )}
+        {busy ? <BalanceLoadingIndicator /> : t('txt_by_suspended_action_withdraw_button_title')}
       </button>
     </div>
   );

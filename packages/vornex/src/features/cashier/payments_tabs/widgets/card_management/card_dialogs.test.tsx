@@ -96,7 +96,7 @@ describe('the add-card dialog', () => {
         onClose={onClose}
       />,
     );
-    expect(save('add-card-submit').textContent).toBe(withAmount ? 'DEPOSIT' : 'SAVE');
+    expect(save('add-card-submit').textContent).toBe(withAmount ? 'Deposit' : 'Save');
     type('card-number-input', '4111111111111111');
     type('card-expiry-input', '1230');
     type('card-cvv-input', '12');

@@ -236,7 +236,8 @@ function EditCardWidget({ card, requirement, minDate, maxDate, onClose }: EditCa
       />
       <div className="vx-pay-dialog__buttons">
         <QorButton
-          label={t('txt_dialog_cancel').toUpperCase()}
+          label={t('txt_dialog_cancel')}
+          caps
           variant="secondary"
           size="l"
           stretch

@@ -126,7 +126,8 @@ export function AddPhoneBottomSheet({
           onChanged={rebuild}
         />
         <QorButton
-          label={t(buttonLabelKey).toUpperCase()}
+          label={t(buttonLabelKey)}
+          caps
           size="l"
           stretch
           enabled={canAddPhone(creating, fullPhone, requirement, amountRequirement)}

@@ -178,7 +178,8 @@ export function CashTransferField({
       <div className="vx-pay-cash__error" role="alert" data-testid="payment-cash-error">
         <p className="vx-pay-tab__error">{t('txt_unexpected_error')}</p>
         <QorButton
-          label={t('txt_retry').toUpperCase()}
+          label={t('txt_retry')}
+          caps
           size="m"
           onPressed={loaded.refresh}
           testId="payment-cash-retry"

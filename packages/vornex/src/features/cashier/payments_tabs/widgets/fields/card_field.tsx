@@ -353,7 +353,8 @@ export function EmptyCardsWidget({ onAdd }: { readonly onAdd: () => void }) {
     <div className="vx-pay-card__empty" data-testid="payment-cards-empty">
       <p className="vx-pay-card__empty-title">{t('txt_deposit_add_new_card_title')}</p>
       <QorButton
-        label={t('txt_deposit_add_new_card').toUpperCase()}
+        label={t('txt_deposit_add_new_card')}
+        caps
         size="l"
         stretch
         onPressed={onAdd}

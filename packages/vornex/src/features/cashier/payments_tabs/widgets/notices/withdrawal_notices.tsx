@@ -120,9 +120,7 @@ export function WithdrawalExceededPlayerLimitsWidget() {
         width={64}
         height={64}
       />
-      <p className="vx-pay-limits__text">
-        {t('txt_balance_withdrawal_limit_message').toUpperCase()}
-      </p>
+      <p className="vx-pay-limits__text">{t('txt_balance_withdrawal_limit_message')}</p>
     </div>
   );
 }
