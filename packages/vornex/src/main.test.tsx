@@ -313,7 +313,7 @@ describe('main', () => {
       expect(screen.getByTestId('service-error-screen').textContent).toContain(
         'The service is temporarily unavailable',
       );
-      expect(screen.getByTestId('service-error-retry').textContent).toBe('TRY AGAIN');
+      expect(screen.getByTestId('service-error-retry').textContent).toBe('Try again');
       expect(document.documentElement.lang).toBe('en');
       cleanup();
     });

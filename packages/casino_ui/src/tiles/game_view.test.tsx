@@ -137,7 +137,7 @@ describe('info popup', () => {
   it('launches for money for a signed-in player, logging the launch', async () => {
     const callbacks = spies();
     const { body } = await openPopup({ callbacks, values: { signedIn: true, feedName: 'main' } });
-    fireEvent.click(body.getByRole('button', { name: 'PLAY FOR MONEY' }));
+    fireEvent.click(body.getByRole('button', { name: 'Play for money' }));
     expect(callbacks.logEvent).toHaveBeenCalledWith('Casino_LauchGame', { name: '7' });
     expect(callbacks.playGame).toHaveBeenCalledWith({
       casinoType: 'casino',
@@ -154,7 +154,7 @@ describe('info popup', () => {
   it('keeps a guest’s real-money game for after the login, and drops it when the login is dismissed', async () => {
     const callbacks = spies();
     const { sources, body } = await openPopup({ callbacks });
-    fireEvent.click(body.getByRole('button', { name: 'PLAY FOR MONEY' }));
+    fireEvent.click(body.getByRole('button', { name: 'Play for money' }));
     expect(popup()).toBeNull();
     await waitFor(() => expect(callbacks.showLogin).toHaveBeenCalledOnce());
     await waitFor(() => expect(sources.usePending().game()).toBeUndefined());
@@ -164,7 +164,7 @@ describe('info popup', () => {
   it('marks a guest’s favourite after the login without a pending launch', async () => {
     const callbacks = { ...spies(), showLogin: vi.fn(async () => true) };
     const { sources, body } = await openPopup({ callbacks });
-    fireEvent.click(body.getByRole('button', { name: 'FAVOURITES' }));
+    fireEvent.click(body.getByRole('button', { name: 'Favourites' }));
     await waitFor(() => expect(sources.favorites().has('7')).toBe(true));
     expect(sources.usePending().game()).toBeUndefined();
   });
@@ -172,22 +172,23 @@ describe('info popup', () => {
   it('demo is offered only for games that support it', async () => {
     const callbacks = spies();
     const { body } = await openPopup({ callbacks });
-    fireEvent.click(body.getByRole('button', { name: 'DEMO' }));
+    fireEvent.click(body.getByRole('button', { name: 'Demo' }));
     expect(callbacks.playGame).toHaveBeenCalledWith(expect.objectContaining({ isDemo: true }));
     await renderTile(<GameCasinoView game={other} />);
     fireEvent.click(screen.getByRole('button', { name: 'Other' }));
     const second = within(screen.getByTestId('game-info-body'));
-    expect(second.queryByRole('button', { name: 'DEMO' })).toBeNull();
+    expect(second.queryByRole('button', { name: 'Demo' })).toBeNull();
   });
 
   it('shows a recommended game in place of its own and toggles the star without closing', async () => {
     const { body } = await openPopup({
       values: { signedIn: true, recommended: { games: [other], titleKey: 'recommended_key' } },
     });
-    expect(body.getByText('YOU MAY LIKE').closest('[hidden]')).toBeNull();
-    fireEvent.click(body.getByRole('button', { name: 'FAVOURITES' }));
+    expect(body.getByText('You may like').closest('[hidden]')).toBeNull();
+    // The recommended tiles' stars are named so too: the popup's own button by its id.
+    fireEvent.click(body.getByTestId('game-info-favourite'));
     await waitFor(() =>
-      expect(body.getByRole('button', { name: 'FAVOURITES' }).innerHTML).toContain('data-on'),
+      expect(body.getByTestId('game-info-favourite').innerHTML).toContain('data-on'),
     );
     const strip = within(body.getByTestId('game-info-recommended'));
     fireEvent.click(strip.getByRole('button', { name: 'Other' }));
