@@ -81,25 +81,41 @@ function titleMoves(frames: readonly TitleFrame[]): string[] {
   });
 }
 
-// Varo, Dranu and Pemba still draw their Cyrillic title in one frame or a few about 200 ms in
-// with the system font's line (20 px, not 26): the letters stay, the line's height is another
-// face's, while a face of the family is loading. Until that is mended they are left out here.
-const SETTLED = EDITIONS.filter((flavor) => !['varo', 'dranu', 'pemba'].includes(flavor));
+/**
+ * Holds every script of the page until `ms` after the call, as a slow line would: the picture
+ * then stays up with its own sheet after it has swapped its cut faces for the whole ones, which
+ * is where a title all in letters outside the face holding the space took the system font's
+ * line (20 px for 26) until the app's sheets came.
+ */
+async function holdScripts(page: Page, ms: number): Promise<void> {
+  const until = Date.now() + ms;
+  await page.route(/\.js(\?|$)/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, until - Date.now())));
+    await route.continue();
+  });
+}
 
-describe.each(SETTLED)("the bar's title on the first screens of %s", (flavor: Flavor) => {
+describe.each(EDITIONS)("the bar's title on the first screens of %s", (flavor: Flavor) => {
   const stack = editionStack(flavor);
 
-  // At 4x CPU, so that the start's late sheets and faces come while the picture is up.
-  it.each(['dark', 'light'] as const)(
-    'in the %s theme stays where and as large as it is drawn, from the first frame to the app and after',
+  // At 4x CPU, so that the start's late sheets and faces come while the picture is up; and with
+  // the page's code held back, so that the picture outlives its cut faces whatever the timing.
+  it.each([
+    ['dark', 0],
+    ['light', 0],
+    ['dark', 1_500],
+    ['light', 1_500],
+  ] as const)(
+    'in the %s theme, its code held %i ms, stays where and as large as it is drawn, from the first frame to the app and after',
     { timeout: 240_000 },
-    async (brightness) => {
+    async (brightness, held) => {
       const moves: Record<string, string[]> = {};
       let titled = 0;
       for (const path of TITLED) {
         const { context, page } = await openPhonePage(browser, brightness);
         try {
           await recordTitleFrames(page);
+          if (held > 0) await holdScripts(page, held);
           const cdp = await context.newCDPSession(page);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
           await page.goto(stack.url(path), { waitUntil: 'commit' });
