@@ -61,6 +61,26 @@ describe("the first screen's sheet", () => {
     );
     expect(css.includes('@font-face')).toBe(kept);
   });
+
+  // A title all in Cyrillic with no space: its line's height is the Latin face's, which holds
+  // the space; without it the line took the system font's once the cut faces went.
+  it.each([
+    ['another face of its family draws', 'U+400-45F', ['latin', 'cyrillic']],
+    ['no face of its family draws', 'U+460-52F', []],
+  ])('keeps the face holding the space where %s', (_case, other, kept) => {
+    const ranged = (name: string, range: string) =>
+      `@font-face{font-family:Display;src:url(/assets/${name}.woff2);unicode-range:${range}}`;
+    const css = firstScreenCss(
+      [
+        {
+          css: `${ranged('latin', 'U+??,U+131')}${ranged('cyrillic', other)}.title{font-family:Display}`,
+          faces: true,
+        },
+      ],
+      '<h1 class="title">Ігри</h1>',
+    );
+    expect([...css.matchAll(/assets\/(\w+)\.woff2/g)].map((match) => match[1])).toEqual(kept);
+  });
 });
 
 describe("a page sheet held behind the first screen's", () => {

@@ -132,7 +132,10 @@ function pruneUnnamed(roots: readonly Root[], markup: string): void {
 /**
  * Drops the faces whose letters the screen draws none of (Pemba's Cyrillic Extended face, written
  * in whole into the sheet, was 2.7 kB of the page's first 15 kB): letters of its text, of its
- * fields and of the kept rules' generated content.
+ * fields and of the kept rules' generated content. A family's face that holds the space stays
+ * wherever another face of the family does: a line set in the family takes its height from that
+ * face, drawn or not, and with none the line was the system font's once the cut faces went (a
+ * title all in Cyrillic, 26 px high, became 20).
  */
 function pruneUndrawnFaces(roots: readonly Root[], markup: string): void {
   const drawn = drawnCodePoints(markup);
@@ -141,7 +144,13 @@ function pruneUndrawnFaces(roots: readonly Root[], markup: string): void {
       for (const letter of decl.value) drawn.add(letter.codePointAt(0) ?? 0);
     });
   }
-  for (const root of roots) {
+  const faces = roots.flatMap((root) => {
+    const found: Array<{
+      face: AtRule;
+      family: string | undefined;
+      drawn: boolean;
+      space: boolean;
+    }> = [];
     root.walkAtRules('font-face', (face) => {
       let range: string | undefined;
       face.walkDecls('unicode-range', (decl) => {
@@ -149,12 +158,19 @@ function pruneUndrawnFaces(roots: readonly Root[], markup: string): void {
       });
       if (range === undefined) return;
       const intervals = rangeIntervals(range);
-      if (
-        ![...drawn].some((code) => intervals.some(([low, high]) => code >= low && code <= high))
-      ) {
-        face.remove();
-      }
+      const holds = (code: number) => intervals.some(([low, high]) => code >= low && code <= high);
+      found.push({
+        face,
+        family: faceFamily(face),
+        drawn: [...drawn].some(holds),
+        space: holds(0x20),
+      });
     });
+    return found;
+  });
+  const drawnFamilies = new Set(faces.filter((face) => face.drawn).map((face) => face.family));
+  for (const { face, family, drawn: drawnIn, space } of faces) {
+    if (!drawnIn && !(space && drawnFamilies.has(family))) face.remove();
   }
 }
 

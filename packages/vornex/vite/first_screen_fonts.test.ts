@@ -120,6 +120,25 @@ describe("the first screen's letters", () => {
       expect([name, isWoff2(source), source.length < whole.length / 4]).toEqual([name, true, true]);
     }
   });
+
+  it('cuts the space into the face that holds it where the family draws only in another', async () => {
+    const cyrillic = {
+      family: 'RobotoCondensed',
+      weight: '100 900',
+      range: 'U+400-45F',
+      file: 'assets/roboto-condensed-cyrillic-wght-normal-DcSt-2BC.woff2',
+    };
+    const cut = await cutFaces(
+      [...sheetFaces(SHEET), cyrillic],
+      new Set(codes('Ігри')),
+      read,
+      (name) => `/assets/${name}`,
+    );
+    expect(cut.map(({ range, whole }) => [whole, range])).toEqual([
+      ['roboto-condensed-latin-wght-normal', 'U+20'],
+      ['roboto-condensed-cyrillic-wght-normal', 'U+406,U+433,U+438,U+440'],
+    ]);
+  });
 });
 
 describe('the page with faces cut to its first screen', () => {

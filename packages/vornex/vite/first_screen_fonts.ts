@@ -129,9 +129,18 @@ function probeOf(intervals: ReadonlyArray<readonly [number, number]>, drawn: Rea
   return undefined;
 }
 
+/** Whether `range` (a `unicode-range`) holds `code`. */
+function rangeHolds(range: string, code: number): boolean {
+  return rangeIntervals(range).some(([from, to]) => code >= from && code <= to);
+}
+
+const SPACE = 0x20;
+
 /**
  * `faces` cut to the code points `drawn` of each one's range; `read` gives a face's file and
- * `emit` writes a cut one, giving its file. A face the screen draws nothing of is left out.
+ * `emit` writes a cut one, giving its file. A face the screen draws nothing of is left out, but
+ * for the face holding the space of a family the screen draws in: a line takes its height from
+ * that face, so while the cut faces stand in front the cut one must give it.
  */
 export async function cutFaces(
   faces: readonly SheetFace[],
@@ -139,12 +148,24 @@ export async function cutFaces(
   read: (file: string) => Uint8Array,
   emit: (name: string, source: Uint8Array) => string,
 ): Promise<FirstScreenFace[]> {
+  const drawnFamilies = new Set(
+    faces
+      .filter((face) => [...drawn].some((code) => rangeHolds(face.range, code)))
+      .map((face) => face.family),
+  );
   const cut = await Promise.all(
     faces.map(async (face): Promise<FirstScreenFace | undefined> => {
       const intervals = rangeIntervals(face.range);
       const codes = [...drawn].filter((code) =>
         intervals.some(([from, to]) => code >= from && code <= to),
       );
+      if (
+        drawnFamilies.has(face.family) &&
+        rangeHolds(face.range, SPACE) &&
+        !codes.includes(SPACE)
+      ) {
+        codes.push(SPACE);
+      }
       const probe = probeOf(intervals, drawn);
       if (codes.length === 0 || probe === undefined) return undefined;
       const source = await subsetFont(read(face.file), String.fromCodePoint(...codes), {
