@@ -9,14 +9,21 @@ export type NearScreenWatch = (element: Element, onNear: () => void) => () => vo
 let observer: IntersectionObserver | undefined;
 const waiting = new Map<Element, () => void>();
 
+/**
+ * A screen's height ahead and behind, and a screen's width along every scroller in between: a
+ * row's next tiles and the lobby's next section have their pictures in before they show, and a
+ * slow line is not filled with pictures of a row's far end ahead of the ones in view. Read as the
+ * module loads: on a phone the window's size lays the page out first, and the first watch comes
+ * in the effects of the commit that adds the pictures, so a read there styled and laid out all
+ * that commit had added.
+ */
+const margin =
+  typeof window === 'undefined'
+    ? '600px 360px'
+    : `${Math.max(window.innerHeight, 600)}px ${Math.max(window.innerWidth, 360)}px`;
+
 function sharedObserver(): IntersectionObserver {
   if (observer !== undefined) return observer;
-  // A screen's height ahead and behind, and a screen's width along every scroller in between: a
-  // row's next tiles and the lobby's next section have their pictures in before they show, and a
-  // slow line is not filled with pictures of a row's far end ahead of the ones in view.
-  const vertical = `${Math.max(window.innerHeight, 600)}px`;
-  const horizontal = `${Math.max(window.innerWidth, 360)}px`;
-  const margin = `${vertical} ${horizontal}`;
   observer = new IntersectionObserver(
     (entries) => {
       for (const entry of entries) {
