@@ -127,7 +127,8 @@ describe('the Pemba casino lobby', () => {
       await page.goto(new URL(`/casino?type=provider&id=${id}`, stack.appUrl).href);
       const chosen = page.getByTestId('pemba-selected-provider');
       await chosen.waitFor(SLOW);
-      expect(await chosen.textContent()).toBe(name.toUpperCase());
+      // The shown name, in the capitals its style sheet sets.
+      expect(await chosen.innerText()).toBe(name.toUpperCase());
       await page.getByTestId('pemba-selected-provider-clear').click();
       await providers.waitFor(SLOW);
       await expect.poll(() => lobbyPage(page).getAttribute('data-selected'), SLOW).toBe('lobby');

@@ -26,7 +26,7 @@ describe('the passcode lock', () => {
     await signIn(page);
     await setPasscode(page, '2468');
     await page.goBack();
-    await expect.poll(() => page.getByTestId('settings-passcode-status').textContent()).toBe('ON');
+    await expect.poll(() => page.getByTestId('settings-passcode-status').innerText()).toBe('ON');
 
     await page.reload();
     const lock = page.getByTestId('check-passcode-page');
@@ -53,7 +53,7 @@ describe('the passcode lock', () => {
     await press(page, 'enter-pass', '2468');
     await page.getByTestId('passcode-disable').click();
     await page.getByTestId('passcode-disable-yes').click();
-    await expect.poll(() => page.getByTestId('settings-passcode-status').textContent()).toBe('OFF');
+    await expect.poll(() => page.getByTestId('settings-passcode-status').innerText()).toBe('OFF');
 
     await page.reload();
     await page.getByTestId('bottom-bar').waitFor({ timeout: 20_000 });
