@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildTheme } from '../../test/style_themes.ts';
 import { AppThemeContext } from '../theme_data/app_theme_context.ts';
 import {
@@ -106,5 +106,88 @@ describe('segment controls', () => {
         padding: 4,
       }),
     ).toBe(target);
+  });
+});
+
+// The browser's size and style reads, counted: one inside the commit that mounts the control lays
+// out every box that commit added (the sign-in form's, at the take-over).
+function countSizeReads(): () => number {
+  let reads = 0;
+  const count = <T,>(value: T) => {
+    reads += 1;
+    return value;
+  };
+  for (const size of ['clientWidth', 'clientHeight', 'scrollWidth', 'scrollHeight'] as const) {
+    vi.spyOn(HTMLElement.prototype, size, 'get').mockImplementation(() => count(0));
+  }
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(() => count(0));
+  const rect = Element.prototype.getBoundingClientRect;
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    return count(rect.call(this));
+  });
+  const style = window.getComputedStyle;
+  vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) =>
+    count(style.call(window, element, pseudo)),
+  );
+  return () => reads;
+}
+
+describe('the fixed segment control', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([0, 2])('reads no size as it mounts with option %d selected', (selectedIndex) => {
+    // A browser's elements scroll; a scroll into view reads sizes only where one is possible.
+    const scrollTo = vi.fn();
+    Element.prototype.scrollTo = scrollTo;
+    const reads = countSizeReads();
+    try {
+      inTheme(
+        <SegmentControlWidget
+          items={['a', 'b', 'c'].map((label) => ({ label, onTap: vi.fn() }))}
+          selectedIndex={selectedIndex}
+          ariaLabel="Log in by"
+        />,
+      );
+      expect(reads()).toBe(0);
+      expect(scrollTo).not.toHaveBeenCalled();
+    } finally {
+      delete (Element.prototype as Partial<Element>).scrollTo;
+    }
+  });
+
+  it('moves focus between its options with the keys, the selected one the single tab stop', async () => {
+    const taps: string[] = [];
+    inTheme(
+      <SegmentControlWidget
+        items={['e-mail', 'phone', 'id'].map((label) => ({ label, onTap: () => taps.push(label) }))}
+        selectedIndex={1}
+        ariaLabel="Log in by"
+      />,
+    );
+    const list = screen.getByRole('tablist', { name: 'Log in by' });
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.tabIndex)).toEqual([-1, 0, -1]);
+    tabs[1]?.focus();
+    // key → the option focused after it, from 'phone'; the ends loop round.
+    const moves: [string, string][] = [
+      ['ArrowRight', 'id'],
+      ['ArrowRight', 'e-mail'],
+      ['ArrowLeft', 'id'],
+      ['Home', 'e-mail'],
+      ['End', 'id'],
+    ];
+    for (const [key, label] of moves) {
+      fireEvent.keyDown(document.activeElement ?? list, { key });
+      // The focus may move a task later, as long as it is there before the next key.
+      await act(async () => {});
+      expect([key, document.activeElement?.textContent]).toEqual([key, label]);
+    }
+    // Moving focus selects nothing; the tab stop follows the focus until a choice is made.
+    expect(taps).toEqual([]);
+    expect(tabs.map((tab) => tab.tabIndex)).toEqual([-1, -1, 0]);
+    fireEvent.click(document.activeElement as HTMLElement);
+    expect(taps).toEqual(['id']);
   });
 });

@@ -1,5 +1,15 @@
-import { Tabs } from '@base-ui/react/tabs';
-import { type ComponentPropsWithRef, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ComponentPropsWithRef,
+  createContext,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useSegmentControlTheme } from '../styles/style_hooks.ts';
 import type { SvgProps } from '../styles/svg_props.ts';
 import type { SegmentControlSize } from '../styles/ui_constraints.ts';
@@ -27,6 +37,78 @@ function editing(element: Element | null): element is HTMLElement {
   );
 }
 
+/** Which option holds the list's single tab stop, and how focus moves it. */
+const TabStopContext = createContext<{ stop: number; focused: (index: number) => void }>({
+  stop: 0,
+  focused: () => {},
+});
+
+/** The key's next option of `count` from `index`; the arrows loop round the ends. */
+export function nextTab(key: string, index: number, count: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+      return (index + 1) % count;
+    case 'ArrowLeft':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The options' tab list: the arrows, Home and End move focus between them, the selected one
+ * being the tab stop. It reads no size: the UI library's tabs scroll the selected tab into view
+ * as they first fill in, a layout read inside the commit that lays out everything it added.
+ */
+function SegmentList({
+  selectedIndex,
+  ariaLabel,
+  className,
+  listRef,
+  children,
+}: {
+  selectedIndex: number;
+  ariaLabel: string | undefined;
+  className: string;
+  listRef?: Ref<HTMLDivElement>;
+  children: ReactNode;
+}) {
+  const [stop, setStop] = useState({ index: selectedIndex, selected: selectedIndex });
+  // A new selection takes the tab stop.
+  const current = stop.selected === selectedIndex ? stop.index : selectedIndex;
+  if (stop.selected !== selectedIndex) setStop({ index: selectedIndex, selected: selectedIndex });
+  const focused = useCallback(
+    (index: number) => setStop((last) => (last.index === index ? last : { ...last, index })),
+    [],
+  );
+  const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    const tabs = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
+    const from = tabs.indexOf(event.target as HTMLElement);
+    const next = from === -1 ? undefined : nextTab(event.key, from, tabs.length);
+    if (next === undefined) return;
+    event.preventDefault();
+    tabs[next]?.focus();
+  };
+  return (
+    <TabStopContext.Provider value={{ stop: current, focused }}>
+      <div
+        ref={listRef}
+        role="tablist"
+        aria-label={ariaLabel}
+        className={className}
+        onKeyDown={handleKeyDown}
+      >
+        {children}
+      </div>
+    </TabStopContext.Provider>
+  );
+}
+
 /** One option: a tab of the control's list, which moves focus between them with the arrows. */
 export function SegmentControlItemWidget({
   item,
@@ -47,13 +129,18 @@ export function SegmentControlItemWidget({
     if (editing(active)) active.blur();
     item.onTap();
   };
+  const { stop, focused } = useContext(TabStopContext);
   return (
-    <Tabs.Tab
-      value={index}
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      tabIndex={index === stop ? 0 : -1}
       className="vx-segment-tab vx-focus"
       data-selected={selected ? '' : undefined}
       data-intrinsic={intrinsic ? '' : undefined}
       onClick={handleTap}
+      onFocus={() => focused(index)}
     >
       {item.icon && (
         <SvgIcon
@@ -68,7 +155,7 @@ export function SegmentControlItemWidget({
           {item.badge}
         </span>
       )}
-    </Tabs.Tab>
+    </button>
   );
 }
 
@@ -94,8 +181,12 @@ export function SegmentControlWidget({
   const x = thumbAlignment(selectedIndex, n);
   const width = 100 / Math.max(1, n);
   return (
-    <Tabs.Root {...native} value={selectedIndex} className={className}>
-      <Tabs.List aria-label={ariaLabel} className={`vx-segment vx-segment--${size}`}>
+    <div {...native} className={className}>
+      <SegmentList
+        selectedIndex={selectedIndex}
+        ariaLabel={ariaLabel}
+        className={`vx-segment vx-segment--${size}`}
+      >
         <div className="vx-segment-track">
           <span
             data-testid="segment-thumb"
@@ -114,8 +205,8 @@ export function SegmentControlWidget({
             />
           ))}
         </div>
-      </Tabs.List>
-    </Tabs.Root>
+      </SegmentList>
+    </div>
   );
 }
 
@@ -207,8 +298,13 @@ export function ScrollableSegmentControlWidget({
       className={`vx-segment-scroll${className === undefined ? '' : ` ${className}`}`}
       data-size={size}
     >
-      <Tabs.Root value={selectedIndex}>
-        <Tabs.List ref={scroller} aria-label={ariaLabel} className="vx-segment-scroll-list">
+      <div>
+        <SegmentList
+          listRef={scroller}
+          selectedIndex={selectedIndex}
+          ariaLabel={ariaLabel}
+          className="vx-segment-scroll-list"
+        >
           <div className="vx-segment-scroll-track">
             {measured && (
               <span
@@ -244,8 +340,8 @@ export function ScrollableSegmentControlWidget({
               </div>
             ))}
           </div>
-        </Tabs.List>
-      </Tabs.Root>
+        </SegmentList>
+      </div>
     </div>
   );
 }
