@@ -159,9 +159,9 @@ describe('self-exclusion in Varo', () => {
       await save.click();
       await page.getByTestId('exclusion-confirmation-accept').click();
       await page.getByTestId('exclusion-countdown').waitFor(SLOW);
-      // The two buttons say which keeps the exclusion and which cancels it.
-      const keep = await page.getByTestId('exclusion-timer-accept').textContent();
-      const cancel = await page.getByTestId('exclusion-timer-cancel').textContent();
+      // The two buttons say which keeps the exclusion and which cancels it (drawn in capitals).
+      const keep = await page.getByTestId('exclusion-timer-accept').innerText();
+      const cancel = await page.getByTestId('exclusion-timer-cancel').innerText();
       expect([keep, cancel]).toEqual(['ВИКЛЮЧИТИ МЕНЕ ЗАРАЗ', 'НЕ ВИКЛЮЧАТИ МЕНЕ']);
 
       await page.reload();

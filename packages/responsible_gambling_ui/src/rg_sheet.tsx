@@ -19,6 +19,8 @@ export interface RgSheetButtons {
   readonly onCancel: () => void;
   /** One above the other, for labels that say in full what each does. */
   readonly stacked?: boolean;
+  /** Both labels set in capitals by the sheet; readers get them as written. */
+  readonly caps?: boolean;
 }
 
 export interface RgSheetProps {
@@ -69,6 +71,7 @@ export function RgSheet({
             stretch
             {...look.accept}
             label={buttons.accept}
+            caps={buttons.caps === true}
             onPressed={buttons.onAccept}
             testId={`${testId}-${buttons.look}`}
           />
@@ -76,6 +79,7 @@ export function RgSheet({
             stretch
             {...look.cancel}
             label={buttons.cancel}
+            caps={buttons.caps === true}
             onPressed={buttons.onCancel}
             testId={`${testId}-cancel`}
           />

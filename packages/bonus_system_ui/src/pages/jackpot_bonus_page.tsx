@@ -278,7 +278,7 @@ export function EmptyJackpotListWidget() {
           61,
         )}
       />
-      <p className="vx-bonus-empty-title">{t('txt_bonuses_empty_jackpot_list').toUpperCase()}</p>
+      <p className="vx-bonus-empty-title">{t('txt_bonuses_empty_jackpot_list')}</p>
     </div>
   );
 }

@@ -92,8 +92,8 @@ describe('a round row', () => {
 
 describe('the filter button', () => {
   it.each([
-    [0, false, 'TXT_BETS_FILTERS'],
-    [2, true, 'TXT_BETS_FILTERS (2)'],
+    [0, false, 'txt_bets_filters'],
+    [2, true, 'txt_bets_filters (2)'],
   ])('with %i active filters shows a marker: %s', async (count, marker, label) => {
     const { view } = renderIn(<FilterButton onTap={() => undefined} activeCount={count} />);
     await view;

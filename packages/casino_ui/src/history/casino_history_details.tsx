@@ -47,7 +47,7 @@ function Rounds({ row }: { readonly row: CasinoHistoryItem }) {
               aria-busy={state.isLoadingMore}
               onClick={() => void more()}
             >
-              {t('txt_bets_show_more').toUpperCase()}
+              {t('txt_bets_show_more')}
             </button>
           ) : null}
           <BottomBarSpace />

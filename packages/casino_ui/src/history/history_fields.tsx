@@ -129,7 +129,7 @@ export function FilterButton({
 }) {
   const t = useTranslate();
   const assets = useCasinoModuleConfig().customAssets;
-  const label = t('txt_bets_filters').toUpperCase();
+  const label = t('txt_bets_filters');
   return (
     <button
       type="button"

@@ -29,7 +29,7 @@ export function SearchField({
 }: SearchFieldProps) {
   const translate = useTranslate();
   const assets = useCasinoAssets();
-  const hint = translate(hintKey).toUpperCase();
+  const hint = translate(hintKey);
   return (
     <div className="vx-search-field" data-rounded={rounded ? '' : undefined}>
       <span className="vx-search-field__icon">

@@ -131,7 +131,7 @@ export function SearchFiltersBar({
           data-last={edge === 'last' ? '' : undefined}
         >
           <FiltersButton
-            title={translate(titleKey).toUpperCase()}
+            title={translate(titleKey)}
             selectedCount={selectedOf(kind).length}
             onTap={() => show(kind)}
             testId={`search-filter-${kind}`}
@@ -191,7 +191,7 @@ export function SearchFilterSheet({
   };
   const box = useMemo(() => ({ height: `${height}px` }) as CSSProperties, [height]);
   const content = useRef<HTMLDivElement>(null);
-  const title = translate(sheet.titleKey).toUpperCase();
+  const title = translate(sheet.titleKey);
   return (
     <BottomSheet
       open

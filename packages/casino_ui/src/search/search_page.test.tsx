@@ -141,7 +141,12 @@ function openGame(tile: Element) {
 describe('the search page', () => {
   it('searches 300 ms after the last change, once for a burst of typing', async () => {
     const fake = fakeSources();
-    const { type } = await renderPage(fake);
+    const { field, type } = await renderPage(fake);
+    // The hint reaches readers as written; the sheet draws it in capitals.
+    expect([field.getAttribute('placeholder'), field.getAttribute('aria-label')]).toEqual([
+      'content_search_placeholder',
+      'content_search_placeholder',
+    ]);
     type('p');
     type('ph');
     type('pha');

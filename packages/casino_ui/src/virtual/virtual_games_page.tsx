@@ -66,7 +66,7 @@ export function VirtualGamesPage({ feedName }: { readonly feedName: string }) {
   const titleColor = useMemo(() => Color.toCss(AppColorScheme.of(theme).t272), [theme]);
   const title = t('content.bethistory.tabs.virtual', {
     defaultValue: t('txt_casino_lobby_virtual_games'),
-  }).toUpperCase();
+  });
   return (
     <div className="vx-play-page" data-testid="virtual-games">
       {widgetsBuilder.subPageAppBar({ title, titleColor, isSignUpButtonVisible: false })}

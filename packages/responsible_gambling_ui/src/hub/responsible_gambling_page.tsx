@@ -31,7 +31,8 @@ export function ResponsibleGamblingItem({
       <p className="vx-rg-item__text">{t(text)}</p>
       {second === '' ? null : <p className="vx-rg-item__text">{second}</p>}
       <RgOutlineButton
-        text={t('txt_responsible_gambling_details').toUpperCase()}
+        caps
+        text={t('txt_responsible_gambling_details')}
         highlighted
         onPressed={onTap}
         testId={`${testId}-details`}

@@ -145,11 +145,14 @@ export function RgButton({
   text,
   onPressed,
   isDisabled = false,
+  caps = false,
   testId,
 }: {
   readonly text: string;
   readonly onPressed: () => unknown;
   readonly isDisabled?: boolean;
+  /** The label set in capitals by the sheet; readers get it as written. */
+  readonly caps?: boolean;
   readonly testId?: string;
 }) {
   return (
@@ -157,6 +160,7 @@ export function RgButton({
       <QorButton
         stretch
         label={text}
+        caps={caps}
         enabled={!isDisabled}
         onPressed={onPressed}
         {...(testId === undefined ? {} : { testId })}
@@ -170,11 +174,14 @@ export function RgOutlineButton({
   text,
   onPressed,
   highlighted,
+  caps = false,
   testId,
 }: {
   readonly text: string;
   readonly onPressed: () => unknown;
   readonly highlighted: boolean;
+  /** The label set in capitals by the sheet; readers get it as written. */
+  readonly caps?: boolean;
   readonly testId?: string;
 }) {
   return (
@@ -184,6 +191,7 @@ export function RgOutlineButton({
         variant="secondary"
         color={highlighted ? 'color1' : 'color3'}
         label={text}
+        caps={caps}
         onPressed={onPressed}
         {...(testId === undefined ? {} : { testId })}
       />

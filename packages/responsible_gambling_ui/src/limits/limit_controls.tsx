@@ -297,11 +297,12 @@ export function LimitButton({ kind }: { readonly kind: LimitType }) {
   return (
     <>
       <RgButton
+        caps
         text={t(
           viewing
             ? 'txt_responsible_gambling_limits_form_edit'
             : 'txt_responsible_gambling_limits_save',
-        ).toUpperCase()}
+        )}
         isDisabled={editing && state.amount === 0}
         onPressed={handlePressed}
         testId="limit-button"

@@ -89,8 +89,9 @@ export function LimitSetConfirmDialog({
       testId="limit-set-sheet"
       buttons={{
         look: 'confirm',
-        accept: t('txt_responsible_gambling_limits_confirm').toUpperCase(),
-        cancel: t('txt_responsible_gambling_self_exclusion_confirm_dialog_cancel').toUpperCase(),
+        caps: true,
+        accept: t('txt_responsible_gambling_limits_confirm'),
+        cancel: t('txt_responsible_gambling_self_exclusion_confirm_dialog_cancel'),
         onAccept: onConfirm,
         onCancel,
       }}
@@ -133,10 +134,9 @@ export function LimitOffConfirmDialog({ open, kind, onConfirm, onCancel }: Sheet
       testId="limit-off-sheet"
       buttons={{
         look: 'confirm',
-        accept: t(
-          'txt_responsible_gambling_exclusion_limit_last_confirm_dialog_confirm',
-        ).toUpperCase(),
-        cancel: t('txt_responsible_gambling_limits_cancel').toUpperCase(),
+        caps: true,
+        accept: t('txt_responsible_gambling_exclusion_limit_last_confirm_dialog_confirm'),
+        cancel: t('txt_responsible_gambling_limits_cancel'),
         onAccept: onConfirm,
         onCancel,
       }}

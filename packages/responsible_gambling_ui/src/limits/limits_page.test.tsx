@@ -106,6 +106,13 @@ describe('the limits page', () => {
     );
     client.hold = {};
     const confirm = screen.getByTestId('limit-set-sheet-confirm');
+    const cancel = screen.getByTestId('limit-set-sheet-cancel');
+    // The sheet's actions reach readers as written, set in capitals by the sheet.
+    expect([confirm.textContent, cancel.textContent]).toEqual([
+      EN.txt_responsible_gambling_limits_confirm,
+      EN.txt_responsible_gambling_self_exclusion_confirm_dialog_cancel,
+    ]);
+    for (const action of [confirm, cancel]) expect(action.classList).toContain('vx-filled--caps');
     fireEvent.click(confirm);
     fireEvent.click(confirm);
     expect(toast().hasAttribute('data-hidden')).toBe(true);

@@ -78,7 +78,10 @@ describe('the multi-period limits page', () => {
     repo.failReads = 1;
     await openPage(repo);
     fireEvent.click(await screen.findByTestId('pds-retry'));
-    expect((await screen.findByTestId('pds-button')).textContent).toBe('CHANGE LIMITS');
+    const button = await screen.findByTestId('pds-button');
+    // Readers get the label as written; the capitals are the sheet's.
+    expect(button.textContent).toBe('Change limits');
+    expect(button.classList).toContain('vx-filled--caps');
   });
 
   it('offers the save only while the order holds, marking the row without a message', async () => {
@@ -125,7 +128,7 @@ describe('the multi-period limits page', () => {
         },
       ],
     ]);
-    await waitFor(() => expect(screen.getByTestId('pds-button').textContent).toBe('SAVE'));
+    await waitFor(() => expect(screen.getByTestId('pds-button').textContent).toBe('Save'));
     await saveAndConfirm();
     await waitFor(() => expect(repo.saved).toHaveLength(2));
     expect(EN.txt_responsible_gambling_v2_form_savebutton).toBe('Save');

@@ -401,8 +401,9 @@ function PdsConfirmDialog({
       testId="pds-confirm"
       buttons={{
         look: 'accept',
-        accept: t('txt_restxtponsible_gambling_v2_confirmdialog_button_accept').toUpperCase(),
-        cancel: t('txt_restxtponsible_gambling_v2_confirmdialog_button_cancel').toUpperCase(),
+        caps: true,
+        accept: t('txt_restxtponsible_gambling_v2_confirmdialog_button_accept'),
+        cancel: t('txt_restxtponsible_gambling_v2_confirmdialog_button_cancel'),
         onAccept: onConfirm,
         onCancel,
       }}
@@ -438,11 +439,7 @@ function PdsBody({ isSelfExclusionEnabled }: { readonly isSelfExclusionEnabled: 
     return (
       <div className="vx-rg-pds__center" data-testid="pds-error" role="alert">
         <p>{t('txt_responsible_gambling_limits_load_error')}</p>
-        <RgButton
-          text={t('txt_retry').toUpperCase()}
-          onPressed={() => void load()}
-          testId="pds-retry"
-        />
+        <RgButton caps text={t('txt_retry')} onPressed={() => void load()} testId="pds-retry" />
       </div>
     );
   }
@@ -472,7 +469,8 @@ function PdsBody({ isSelfExclusionEnabled }: { readonly isSelfExclusionEnabled: 
         </p>
       ) : null}
       <RgButton
-        text={t(state.isEditing ? `${V2}_form_savebutton` : `${V2}_form_editbutton`).toUpperCase()}
+        caps
+        text={t(state.isEditing ? `${V2}_form_savebutton` : `${V2}_form_editbutton`)}
         isDisabled={!enabled}
         onPressed={() => {
           if (state.isEditing) setConfirming(true);
@@ -505,7 +503,8 @@ function PdsSelfExclusion() {
       </h2>
       <p className="vx-rg-pds__small">{t('txt_responsible_gambling_self_exclusion_info_text1')}</p>
       <RgOutlineButton
-        text={t('txt_responsible_gambling_details').toUpperCase()}
+        caps
+        text={t('txt_responsible_gambling_details')}
         highlighted
         onPressed={() => goNamed('selfExclusion')}
         testId="pds-self-exclusion-details"

@@ -171,11 +171,12 @@ export function RealityCheckButton({ controller }: { readonly controller: TextFi
   };
   return (
     <RgButton
+      caps
       text={t(
         isRealityCheckEdit
           ? 'txt_responsible_gambling_reality_check_save'
           : 'txt_responsible_gambling_reality_check_edit',
-      ).toUpperCase()}
+      )}
       isDisabled={isRealityCheckEdit && (!valid || saving)}
       onPressed={() => {
         if (isRealityCheckEdit) return handleSave();

@@ -59,7 +59,8 @@ export function RealityCheckNotification({
         </div>
         <div className="vx-rg-reminder__buttons">
           <RgButton
-            text={t(`${k}_continue`).toUpperCase()}
+            caps
+            text={t(`${k}_continue`)}
             onPressed={() => {
               sheet.pop();
               onContinue();
@@ -67,7 +68,8 @@ export function RealityCheckNotification({
             testId="reality-check-reminder-continue"
           />
           <RgOutlineButton
-            text={t(`${k}_logout`).toUpperCase()}
+            caps
+            text={t(`${k}_logout`)}
             highlighted={false}
             onPressed={() => {
               sheet.pop();

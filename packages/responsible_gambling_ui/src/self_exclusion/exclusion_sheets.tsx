@@ -183,8 +183,9 @@ export function ExclusionSheets({
         testId="exclusion-confirmation"
         buttons={{
           look: 'accept',
-          accept: t('txt_responsible_gambling_self_exclusion_confirm_dialog_accept').toUpperCase(),
-          cancel: t('txt_responsible_gambling_self_exclusion_confirm_dialog_cancel').toUpperCase(),
+          caps: true,
+          accept: t('txt_responsible_gambling_self_exclusion_confirm_dialog_accept'),
+          cancel: t('txt_responsible_gambling_self_exclusion_confirm_dialog_cancel'),
           onAccept: () => void startCountdown(),
           onCancel: onDone,
         }}
@@ -204,9 +205,10 @@ export function ExclusionSheets({
         testId="exclusion-timer"
         buttons={{
           look: 'accept',
+          caps: true,
           stacked: true,
-          accept: t('txt_responsible_gambling_self_exclusion_countdown_keep').toUpperCase(),
-          cancel: t('txt_responsible_gambling_self_exclusion_countdown_cancel').toUpperCase(),
+          accept: t('txt_responsible_gambling_self_exclusion_countdown_keep'),
+          cancel: t('txt_responsible_gambling_self_exclusion_countdown_cancel'),
           onAccept: () => void confirmExclusion(),
           onCancel: cancelCountdown,
         }}

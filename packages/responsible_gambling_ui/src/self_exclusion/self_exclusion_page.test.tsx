@@ -153,7 +153,7 @@ describe('the self-exclusion page', () => {
       ),
     );
     expect(config.logOut).not.toHaveBeenCalled();
-    expect(screen.getByTestId('self-exclusion-save').textContent).toBe('EXCLUDE ME');
+    expect(screen.getByTestId('self-exclusion-save').textContent).toBe('Exclude me');
   });
 
   it('shows the end of an exclusion in force in place of the save button', async () => {

@@ -152,7 +152,8 @@ export function SelfExclusionPage({
         </AppInactiveFilter>
         {endDate === undefined ? (
           <RgButton
-            text={t('txt_responsible_gambling_self_exclusion_save').toUpperCase()}
+            caps
+            text={t('txt_responsible_gambling_self_exclusion_save')}
             isDisabled={!canSave}
             onPressed={() => setConfirming(true)}
             testId="self-exclusion-save"

@@ -278,7 +278,13 @@ describe('tennis and volleyball', () => {
         ],
       }),
     );
-    expect(headers(table)).toEqual(['T', '1', '<TXT_SPORTSBOOK_VOLLEYBALL_GOLDENSET_SHORT>']);
+    expect(headers(table)).toEqual(['T', '1', '<txt_sportsbook_volleyball_goldenset_short>']);
+    // Only the translated header is set in capitals, by the sheet.
+    expect(table?.headers.map((h) => h.kind === 'text' && h.caps === true)).toEqual([
+      false,
+      false,
+      true,
+    ]);
     expect(table?.bottom).toBeUndefined();
   });
 });

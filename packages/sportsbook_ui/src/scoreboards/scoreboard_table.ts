@@ -28,7 +28,13 @@ import type { TrWithCms } from '../core/utils/tr_with_cms.ts';
 export type ScoreIcon = 'corner' | 'redCard' | 'yellowCard' | 'penalty';
 
 export type ScoreHeader =
-  | { readonly kind: 'text'; readonly text: string; readonly total: boolean }
+  | {
+      readonly kind: 'text';
+      readonly text: string;
+      readonly total: boolean;
+      /** A translated text the sheet sets in capitals. */
+      readonly caps?: boolean;
+    }
   | { readonly kind: 'icon'; readonly icon: ScoreIcon };
 
 export type ScoreCell =
@@ -318,11 +324,9 @@ function volleyball(model: ScoreboardVolleyball, tr: TrWithCms): ScoreTable {
     [
       TOTAL,
       ...model.periods.map((p) =>
-        header(
-          p.periodType === 'goldenSet'
-            ? tr('txt_sportsbook_volleyball_goldenset_short').toUpperCase()
-            : String(periodPosition(p.periodType)),
-        ),
+        p.periodType === 'goldenSet'
+          ? { ...header(tr('txt_sportsbook_volleyball_goldenset_short')), caps: true }
+          : header(String(periodPosition(p.periodType))),
       ),
     ],
     [column(model.info, true), ...model.periods.map((p) => column(p.infos))],

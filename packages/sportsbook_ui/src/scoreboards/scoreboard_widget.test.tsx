@@ -32,9 +32,9 @@ describe('the detailed scoreboard', () => {
       (bar.querySelector('.vx-sb-progress-fill') as HTMLElement).style.getPropertyValue('--_pct'),
     );
     expect(fills).toEqual(['0px', '0px']);
-    expect(screen.getByTestId('sb-board-bottom').textContent).toContain(
-      'TXT_SPORTSBOOK_OWN_SERVES_WON %',
-    );
+    const own = screen.getByText('txt_sportsbook_own_serves_won %');
+    expect(own.classList).toContain('vx-sb-board-own--caps');
+    expect(screen.getByTestId('sb-board-bottom').contains(own)).toBe(true);
   });
 
   it('a volleyball home figure that is no number leaves only the away bar', async () => {

@@ -53,7 +53,10 @@ function HeaderCell({ header }: { readonly header: ScoreHeader }) {
     );
   }
   return (
-    <span className="vx-sb-head" data-total={header.total ? '' : undefined}>
+    <span
+      className={header.caps === true ? 'vx-sb-head vx-sb-head--caps' : 'vx-sb-head'}
+      data-total={header.total ? '' : undefined}
+    >
       {header.text}
     </span>
   );
@@ -208,7 +211,7 @@ function TennisPanel({
   const { homeOwnServesWon, awayOwnServesWon, homePointsWon, awayPointsWon } = statistics;
   return (
     <>
-      <span className="vx-sb-board-own">{`${tr('txt_sportsbook_own_serves_won').toUpperCase()} %`}</span>
+      <span className="vx-sb-board-own vx-sb-board-own--caps">{`${tr('txt_sportsbook_own_serves_won')} %`}</span>
       <span className="vx-sb-board-bars">
         <ProgressBar percent={percentOf(homeOwnServesWon) ?? 0} away={false} />
         <ProgressBar percent={percentOf(awayOwnServesWon) ?? 0} away={true} />
@@ -240,8 +243,8 @@ function VolleyballPanel({
     <>
       {s.homeOwnServesWon !== '' && s.awayOwnServesWon !== '' ? (
         <>
-          <span className="vx-sb-board-own">
-            {tr('txt_sportsbook_own_serves_won').toUpperCase()}
+          <span className="vx-sb-board-own vx-sb-board-own--caps">
+            {tr('txt_sportsbook_own_serves_won')}
           </span>
           <span className="vx-sb-board-bars">
             {home === undefined ? null : <ProgressBar percent={home} away={false} />}

@@ -294,7 +294,11 @@ function TagsBlock() {
   return (
     <Block title="Tags">
       {['hot', 'new', 'live', 'jackpot', 'exclusive', 'tournament'].map((key) => (
-        <AppTag key={key} style={AppTagTheme.resolve(tags, key)} label={key.toUpperCase()} />
+        <AppTag
+          key={key}
+          style={AppTagTheme.resolve(tags, key)}
+          label={<span className="vx-kit-tag-label">{key}</span>}
+        />
       ))}
     </Block>
   );

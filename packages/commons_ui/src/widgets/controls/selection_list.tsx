@@ -95,11 +95,14 @@ export function AppSelectionTopBar({
   title,
   onBack,
   backLabel = 'Back',
+  caps = false,
 }: {
   title: string;
   /** Pops the page; the nearest navigator's back by default. */
   onBack?: () => void;
   backLabel?: string;
+  /** The title set in capitals by the sheet; readers get it as written. */
+  caps?: boolean;
 }) {
   return (
     <header className="vx-selection-bar">
@@ -111,7 +114,9 @@ export function AppSelectionTopBar({
       >
         <SvgIcon tinted props={appIcon('assets/icons/general/navigation/ic_back.svg', 24)} />
       </button>
-      <h1 className="vx-selection-title">{title}</h1>
+      <h1 className={caps ? 'vx-selection-title vx-selection-title--caps' : 'vx-selection-title'}>
+        {title}
+      </h1>
     </header>
   );
 }

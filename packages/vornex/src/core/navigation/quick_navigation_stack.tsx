@@ -203,11 +203,14 @@ export function QuickNavigationScaffold({
   body,
   bottom,
   overlayHeader = false,
+  caps = false,
 }: {
   title: string;
   body: ReactNode;
   bottom?: ReactNode;
   overlayHeader?: boolean;
+  /** The title set in capitals by the sheet; readers get it as written. */
+  caps?: boolean;
 }) {
   const theme = useQuickNavigationScaffoldTheme();
   const t = useTranslate();
@@ -217,6 +220,7 @@ export function QuickNavigationScaffold({
   const padding = QuickNavigationScaffoldTheme.titlePadding(theme, canPop);
   const heading = (
     <h2
+      className={caps ? 'vx-quick-page__title--caps' : undefined}
       style={{
         ...theme.titleStyle.toCss(),
         margin: 0,

@@ -47,6 +47,7 @@ export function AnswerButtons({
   decline,
   confirm,
   size = 'l',
+  caps = false,
   onAnswer,
 }: {
   readonly className: string;
@@ -54,6 +55,8 @@ export function AnswerButtons({
   readonly decline: readonly [label: string, testId: string];
   readonly confirm: readonly [label: string, testId: string];
   readonly size?: ButtonSize;
+  /** Both labels set in capitals by the sheet; readers get them as written. */
+  readonly caps?: boolean;
   readonly onAnswer: (yes: boolean) => void;
 }) {
   return (
@@ -62,6 +65,7 @@ export function AnswerButtons({
         label={decline[0]}
         variant="secondary"
         size={size}
+        caps={caps}
         stretch
         onPressed={() => onAnswer(false)}
         testId={decline[1]}
@@ -69,6 +73,7 @@ export function AnswerButtons({
       <QorButton
         label={confirm[0]}
         size={size}
+        caps={caps}
         stretch
         onPressed={() => onAnswer(true)}
         testId={confirm[1]}

@@ -113,7 +113,7 @@ function BetsHistoryTabs() {
           key: tab,
           id: `bets-history-tab-${tab}`,
           controls: `bets-history-panel-${tab}`,
-          content: tr(Tabs.titleKey[tab]).toUpperCase(),
+          content: tr(Tabs.titleKey[tab]),
         }))}
         selectedIndex={index}
         onTap={(at) => setChosen(tabs[at])}

@@ -343,7 +343,7 @@ function LaunchedGame({ inputs }: { readonly inputs: PageInputs }) {
     [store],
   );
 
-  const title = (game?.name ?? '').toUpperCase();
+  const title = game?.name ?? '';
   const favorite =
     game !== undefined &&
     offersFavorite({

@@ -220,7 +220,7 @@ export function KwizbotWebViewPage({ url, page, subtitle }: KwizbotWebViewPagePr
             page={page}
             onBack={handleBack}
             popOnBack={false}
-            {...(subtitle === undefined ? {} : { subtitle: subtitle.toUpperCase() })}
+            {...(subtitle === undefined ? {} : { subtitle })}
           />
         }
         body={

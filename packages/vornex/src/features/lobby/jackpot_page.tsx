@@ -196,7 +196,7 @@ export function JackpotContent({ title }: { readonly title: string }) {
 export function JackpotPage({ title }: { readonly title: string }) {
   const t = useTranslate();
   // Opened by its address rather than a banner, the page keeps the banner's own title.
-  const text = t(title === '' ? 'vornex bonus' : title).toUpperCase();
+  const text = t(title === '' ? 'vornex bonus' : title);
   return (
     <div data-testid="inhouse-jackpot" className="vx-jackpot-page">
       <AppPageSurface

@@ -40,7 +40,8 @@ const ROWS: readonly {
   },
   {
     edition: 'pemba',
-    title: 'FIRST DEPOSIT',
+    // Drawn in capitals by the edition's sheet.
+    title: 'First deposit',
     bannerEnd: 'vx-pemba-banner__end',
     sheetBeside: false,
     buttonBar: false,

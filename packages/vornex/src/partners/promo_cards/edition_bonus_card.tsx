@@ -31,7 +31,6 @@ export interface BonusCardEdition {
   readonly prefix: BonusCardEditionName;
   /** The class suffix of the banner's two end pieces. */
   readonly bannerEnd: 'cap' | 'end';
-  readonly upperCaseTitle: boolean;
   /** The card sits in a wrapper beside its sheet; otherwise the card holds the sheet. */
   readonly wrapped: boolean;
   /** The sheet's button stands in its own bar below the text; otherwise at the text's end. */
@@ -45,7 +44,6 @@ export const BONUS_CARD_EDITIONS: Readonly<Record<BonusCardEditionName, BonusCar
   dranu: {
     prefix: 'dranu',
     bannerEnd: 'cap',
-    upperCaseTitle: false,
     wrapped: true,
     sheetButtonBar: true,
     sheetRoute: 'DRANU_BONUS_INFO_BOTTOM_SHEET',
@@ -54,7 +52,6 @@ export const BONUS_CARD_EDITIONS: Readonly<Record<BonusCardEditionName, BonusCar
   pemba: {
     prefix: 'pemba',
     bannerEnd: 'end',
-    upperCaseTitle: true,
     wrapped: false,
     sheetButtonBar: false,
     sheetRoute: 'PEMBA_BONUS_INFO_BOTTOM_SHEET',
@@ -259,9 +256,7 @@ export function EditionBonusCardFrame({
     <>
       <div className={`vx-${p}-bonus__header`}>
         <div className={`vx-${p}-bonus__heading`}>
-          <h3 className={`vx-${p}-bonus__title`}>
-            {edition.upperCaseTitle ? title.toUpperCase() : title}
-          </h3>
+          <h3 className={`vx-${p}-bonus__title`}>{title}</h3>
           {amount === undefined ? null : (
             <EditionBonusAmountBanner edition={edition} amount={amount} />
           )}

@@ -63,16 +63,30 @@ describe("Keln's and Mobek's step button, edition by edition", () => {
       KELN_STEP_BUTTON,
       'keln-step-button',
       'vx-keln-step-button',
-      'CONTINUE',
+      'Continue',
+      true,
       '/menu/signUpStep1/signUpStep2',
     ],
-    [MOBEK_STEP_BUTTON, 'mobek-step-button', 'vx-mobek-step-button', 'Next', '/menu/signUpSuccess'],
+    [
+      MOBEK_STEP_BUTTON,
+      'mobek-step-button',
+      'vx-mobek-step-button',
+      'Next',
+      false,
+      '/menu/signUpSuccess',
+    ],
   ] as const)(
-    '%# names its button %s in %s as %s, and a sign-in during step 2 leads to %s',
-    async (row, testId, frame, label, after) => {
+    '%# names its button %s in %s as %s (in capitals: %s), and a sign-in during step 2 leads to %s',
+    async (row, testId, frame, label, caps, after) => {
       const { store, auth } = await mountOnStep2(row);
       const buttons = screen.getAllByTestId(testId);
+      // Readers get the label as written; Keln's sheet draws it in capitals.
       expect(buttons.map((button) => button.textContent)).toEqual([label, label, label]);
+      expect(buttons.map((button) => button.classList.contains('vx-filled--caps'))).toEqual([
+        caps,
+        caps,
+        caps,
+      ]);
       const wrapper = buttons[0]?.closest(`.${frame}`);
       expect(wrapper?.getAttribute('data-edition')).toBe(row.edition);
       // Only Mobek's shown step takes an outcome before the last step.

@@ -84,6 +84,7 @@ export interface SignUpStepButtonRow {
   readonly edition: 'Keln' | 'Mobek';
   /** The label of a step before the last. */
   readonly nextLabel: string;
+  /** The label set in capitals by the sheet. */
   readonly upperCase: boolean;
   /** Only the last step's button reads the outcome, not the button of whichever step is shown. */
   readonly outcomeOnLastStepOnly: boolean;
@@ -135,7 +136,8 @@ export function SignUpStepButton({ row }: { readonly row: SignUpStepButtonRow })
   return (
     <div className={`vx-${name}-step-button`} data-edition={row.edition}>
       <QorButton
-        label={row.upperCase ? label.toUpperCase() : label}
+        label={label}
+        caps={row.upperCase}
         size="l"
         stretch
         enabled={valid && !busy}

@@ -76,7 +76,7 @@ describe('VirtualGamesFeed', () => {
     await act(async () => answers.shift()?.(lobby));
     await act(async () => {});
     expect(screen.getByTestId('virtual-games').textContent).toContain(
-      'TXT_CASINO_LOBBY_VIRTUAL_GAMES',
+      'txt_casino_lobby_virtual_games',
     );
   });
 });

@@ -267,6 +267,7 @@ export function WebViewTabAppBar({
       ) : null}
       {title !== undefined && title !== '' ? (
         <h1
+          className="vx-web-view-tab__title"
           style={{
             margin: 0,
             overflow: 'hidden',
@@ -275,7 +276,7 @@ export function WebViewTabAppBar({
             ...appBarHeadingStyle(fonts, 'var(--v1-266)', 18),
           }}
         >
-          {t(title).toUpperCase()}
+          {t(title)}
         </h1>
       ) : (
         <div data-testid="web-view-tab-logo" className="vx-web-view-tab__logo">

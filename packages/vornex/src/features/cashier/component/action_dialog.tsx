@@ -150,7 +150,8 @@ function ActionDialogPage({ action, close }: ActionProps) {
   const t = useTranslate();
   return (
     <QuickNavigationScaffold
-      title={t(action.request.titleKey).toUpperCase()}
+      caps
+      title={t(action.request.titleKey)}
       body={
         <ToastWrapper>
           <div className="vx-action-dialog--page">

@@ -112,7 +112,8 @@ export function DepositFormPage({ item }: { readonly item: CarouselPaymentItem }
   const t = useTranslate();
   return (
     <QuickNavigationScaffold
-      title={itemTitle(t, item).toLocaleUpperCase()}
+      caps
+      title={itemTitle(t, item)}
       body={
         <DepositResultView surface="separateDeposit">
           <FocusDropOnTap>
@@ -179,7 +180,8 @@ function Frame({ body, bar }: { readonly body: ReactNode; readonly bar?: ReactNo
   const t = useTranslate();
   return (
     <QuickNavigationScaffold
-      title={t('txt_balance_deposit').toLocaleUpperCase()}
+      caps
+      title={t('txt_balance_deposit')}
       body={body}
       {...(bar === undefined ? {} : { bottom: bar })}
     />

@@ -147,7 +147,7 @@ export function CryptoAddressComponentWidget({
           onClick={() => void copy()}
         >
           <span className="vx-balance-crypto-address__copy-icon" aria-hidden="true" />
-          {t('txt_balance_deposit_crypto_address_copy_button').toUpperCase()}
+          {t('txt_balance_deposit_crypto_address_copy_button')}
         </button>
       </div>
     </div>

@@ -116,7 +116,16 @@ describe('the moneybox tab', () => {
     await waitFor(() => expect(submit().disabled).toBe(false));
     await act(async () => fireEvent.click(submit()));
     if (outcome === 'are declined') {
-      fireEvent.click(await screen.findByTestId('moneybox-bonus-cancellation-decline'));
+      const decline = await screen.findByTestId('moneybox-bonus-cancellation-decline');
+      const confirm = screen.getByTestId('moneybox-bonus-cancellation-confirm');
+      // The answers reach readers as written; the sheet sets them in capitals.
+      expect([decline.textContent, confirm.textContent]).toEqual([
+        'txt_balance_moneybox_bonus_cancellation_cancel_button_title',
+        'txt_balance_moneybox_bonus_cancellation_confirm_button_title',
+      ]);
+      for (const answer of [decline, confirm])
+        expect(answer.classList).toContain('vx-filled--caps');
+      fireEvent.click(decline);
     } else {
       await waitFor(() =>
         expect(screen.getByTestId('toast').textContent).toBe('Something went wrong'),

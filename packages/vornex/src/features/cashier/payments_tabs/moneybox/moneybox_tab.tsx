@@ -211,13 +211,14 @@ export function BonusCancellationModal({
           {t('txt_balance_moneybox_bonus_cancellation_subtitle_2')}
         </p>
         <AnswerButtons
+          caps
           className="vx-lb-moneybox__sheet-actions"
           decline={[
-            t('txt_balance_moneybox_bonus_cancellation_cancel_button_title').toUpperCase(),
+            t('txt_balance_moneybox_bonus_cancellation_cancel_button_title'),
             'moneybox-bonus-cancellation-decline',
           ]}
           confirm={[
-            t('txt_balance_moneybox_bonus_cancellation_confirm_button_title').toUpperCase(),
+            t('txt_balance_moneybox_bonus_cancellation_confirm_button_title'),
             'moneybox-bonus-cancellation-confirm',
           ]}
           onAnswer={onAnswer}

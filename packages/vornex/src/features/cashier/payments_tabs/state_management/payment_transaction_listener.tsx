@@ -1,10 +1,9 @@
 import { Logger } from '@vornex/common';
 import { ToastWrapper, useTranslate } from '@vornex/commons_ui';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { afterHomeOrSignedIn } from '../../../../core/bootstrap/after_home.ts';
 import { loadUntilDone } from '../../../../core/bootstrap/load_again.ts';
-import { languageValueProvider } from '../../../../core/providers/language_provider.ts';
 
 const log = new Logger('PaymentTransactionListener');
 
@@ -16,9 +15,8 @@ export function PaymentTransactionListener({ children }: { readonly children: Re
   const store = useStore();
   const t = useTranslate();
   const own = ToastWrapper.of();
-  const language = useAtomValue(languageValueProvider)?.language ?? 'en';
-  const latest = useRef({ t, own, language });
-  latest.current = { t, own, language };
+  const latest = useRef({ t, own });
+  latest.current = { t, own };
   useEffect(() => {
     let live = true;
     let stop: (() => void) | undefined;
@@ -33,7 +31,6 @@ export function PaymentTransactionListener({ children }: { readonly children: Re
             stop = listenPaymentTransactions(store, {
               toastHost: () => ToastWrapper.topmost() ?? latest.current.own,
               translate: (key) => latest.current.t(key),
-              language: () => latest.current.language,
             });
           }),
       { failed: (error) => log.warn('The payment toasts could not start', error) },

@@ -1,6 +1,7 @@
-import type { ToastType } from '@vornex/commons_ui';
+import type { ToastController, ToastType } from '@vornex/commons_ui';
 import type { TransactionUpdatedMessage } from '@vornex/payments';
 import { createStore } from 'jotai';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import {
   PaymentWebViewActivityNotifier,
@@ -31,16 +32,27 @@ const update = (
 function harness() {
   const store = createStore();
   const shown: [string, ToastType][] = [];
+  // What each toast draws in place of its text, where it draws something of its own.
+  const drawn: (string | undefined)[] = [];
   const dispatcher = new TransactionToastDispatcher(
     {
       toastHost: () =>
-        ({ addToast: (text: string, type: ToastType) => shown.push([text, type]) }) as never,
+        ({
+          addToast: (
+            text: string,
+            type: ToastType,
+            options?: Parameters<ToastController['addToast']>[2],
+          ) => {
+            shown.push([text, type]);
+            const widget = options?.buildTextWidget;
+            drawn.push(widget === undefined ? undefined : renderToStaticMarkup(widget));
+          },
+        }) as never,
       translate: (key) => `«${key}»`,
-      language: () => 'en',
     },
     () => store.get(paymentWebViewActivityProvider),
   );
-  return { store, shown, dispatcher };
+  return { store, shown, drawn, dispatcher };
 }
 
 describe('the payment toasts', () => {
@@ -59,16 +71,20 @@ describe('the payment toasts', () => {
     expect(toast?.type).toBe(toastType);
   });
 
-  it('writes the title in upper case over the message, a completed payout on one line', () => {
-    const { shown, dispatcher } = harness();
+  it('writes the title over the message, drawn in capitals by the sheet; a completed payout on one line', () => {
+    const { shown, drawn, dispatcher } = harness();
     dispatcher.onMessage(update('deposit', 'completed'));
     dispatcher.onMessage(update('withdrawal', 'completed'));
     expect(shown).toEqual([
       [
-        '«TXT_DEPOSIT_TRANSACTION_SUCCESSFUL_TITLE»\n«txt_deposit_transaction_successful_info»',
+        '«txt_deposit_transaction_successful_title»\n«txt_deposit_transaction_successful_info»',
         'success',
       ],
       ['txt_balance_withdrawal_transaction_updated_success_title', 'success'],
+    ]);
+    expect(drawn).toEqual([
+      '<span class="vx-toast-text__caps">«txt_deposit_transaction_successful_title»</span>\n«txt_deposit_transaction_successful_info»',
+      undefined,
     ]);
   });
 
@@ -112,7 +128,7 @@ describe('the payment toasts', () => {
 
   it('drops an update when no toast host is on screen', () => {
     const dropped = new TransactionToastDispatcher(
-      { toastHost: () => undefined, translate: (key) => key, language: () => 'en' },
+      { toastHost: () => undefined, translate: (key) => key },
       () => false,
     );
     expect(() => dropped.onMessage(update('deposit', 'completed'))).not.toThrow();

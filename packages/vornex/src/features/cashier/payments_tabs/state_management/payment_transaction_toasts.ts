@@ -6,6 +6,7 @@ import {
   transactionStatusProvider,
 } from '@vornex/payments';
 import type { Store } from 'jotai';
+import { createElement, Fragment } from 'react';
 import { paymentWebViewActivityProvider } from '../../../../core/settings/app_state.ts';
 import { paymentsSettingsProvider } from '../../../../core/settings/payments_settings.ts';
 
@@ -88,8 +89,6 @@ export interface TransactionToastHost {
   /** The top-most toast host, else the one above the listener; none drops the toast. */
   toastHost(): ToastController | undefined;
   translate(key: string): string;
-  /** The app's language code, for the title's upper case. */
-  language(): string;
 }
 
 /**
@@ -132,8 +131,16 @@ export class TransactionToastDispatcher {
       host.addToast(toast.text, toast.type);
       return;
     }
-    const title = this.#host.translate(toast.title).toLocaleUpperCase(this.#host.language());
-    host.addToast(`${title}\n${this.#host.translate(toast.message)}`, toast.type);
+    const title = this.#host.translate(toast.title);
+    const body = this.#host.translate(toast.message);
+    // The title is drawn in capitals by the toast's sheet; readers get it as written.
+    const text = createElement(
+      Fragment,
+      null,
+      createElement('span', { className: 'vx-toast-text__caps' }, title),
+      `\n${body}`,
+    );
+    host.addToast(`${title}\n${body}`, toast.type, { buildTextWidget: text });
   }
 }
 

@@ -126,6 +126,14 @@ describe('the county and city boxes', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it("titles the picker with the box's name as written, the sheet drawing it in capitals", async () => {
+    await mountPickers();
+    fireEvent.click(screen.getByTestId('keln-region'));
+    const title = within(screen.getByRole('dialog')).getByRole('heading', { level: 1 });
+    expect(title.textContent).toBe('County');
+    expect(title.classList).toContain('vx-selection-title--caps');
+  });
+
   it('offers a retry where the regions file failed, in place of endless progress', async () => {
     const store = createStore();
     await renderInApp(

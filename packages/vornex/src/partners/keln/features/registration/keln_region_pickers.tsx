@@ -89,7 +89,7 @@ function PickerPage({
   const t = useTranslate();
   return createPortal(
     <div className="vx-keln-picker" role="dialog" aria-modal="true" aria-label={t(titleKey)}>
-      <AppSelectionTopBar title={t(titleKey).toUpperCase()} onBack={onClose} />
+      <AppSelectionTopBar caps title={t(titleKey)} onBack={onClose} />
       <AppSearchBar controller={search} label={t(titleKey)} />
       <div className="vx-keln-picker__list">{children}</div>
     </div>,

@@ -530,8 +530,8 @@ export function HrPoslovnicaForm() {
       )}
       <p className="vx-hr-text">{t('txt_balance_flow_by_username_info_3')}</p>
       <OutsideLinkText address={pages.cashDesks} testId="hr-poslovnica-locations">
-        <span className="vx-hr-link__word">
-          {t('txt_deposit_poslovnica_locations_list').toUpperCase()}
+        <span className="vx-hr-link__word vx-hr-link__word--caps">
+          {t('txt_deposit_poslovnica_locations_list')}
         </span>
       </OutsideLinkText>
     </div>

@@ -63,7 +63,10 @@ export function AccountKindSwitch({
   );
   return (
     <div className="vx-hr-switch">
-      {half('existing', t('txt_deposit_payment_my_accounts').toUpperCase())}
+      {half(
+        'existing',
+        <span className="vx-hr-switch__caps">{t('txt_deposit_payment_my_accounts')}</span>,
+      )}
       {half(
         'newAccount',
         <>

@@ -282,10 +282,10 @@ export function HrWithdrawIbanForm(props: WalletFormProps) {
       props={props}
       info={<InfoRow text={t('txt_withdrawal_iban_info')} testId="hr-withdraw-iban-info" />}
       newAccountField={
-        <div className="vx-hr-phone-field">
+        <div className="vx-hr-phone-field vx-hr-phone-field--caps">
           <AppTextField
             controller={frame.account}
-            label={t('txt_withdrawal_iban').toUpperCase()}
+            label={t('txt_withdrawal_iban')}
             hintText="XXXXXXXXXXXXXXXXXXX"
             prefix="HR"
             inputMode="numeric"

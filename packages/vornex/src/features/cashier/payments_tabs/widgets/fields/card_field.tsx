@@ -336,9 +336,10 @@ function DeleteConfirmDialog({
       <div className="vx-pay-dialog__column">
         <p className="vx-pay-dialog__text">{t('txt_card_management_delete_confirmation')}</p>
         <AnswerButtons
+          caps
           className="vx-pay-dialog__buttons"
-          decline={[t('txt_dialog_cancel').toUpperCase(), 'payment-card-delete-cancel']}
-          confirm={[t('txt_dialog_yes').toUpperCase(), 'payment-card-delete-yes']}
+          decline={[t('txt_dialog_cancel'), 'payment-card-delete-cancel']}
+          confirm={[t('txt_dialog_yes'), 'payment-card-delete-yes']}
           onAnswer={onAnswer}
         />
       </div>

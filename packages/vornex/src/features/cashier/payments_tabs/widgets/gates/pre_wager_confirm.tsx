@@ -22,9 +22,10 @@ export function PreWagerConfirmModal({ onAnswer }: { readonly onAnswer: (yes: bo
         <p className="vx-pay-prewager__title">{title}</p>
         <p className="vx-pay-prewager__text">{t('txt_bonus_forbidwithdrawal_info')}</p>
         <AnswerButtons
+          caps
           className="vx-pay-dialog__buttons"
-          decline={[t('txt_bonus_forbidwithdrawal_close').toUpperCase(), 'pre-wager-decline']}
-          confirm={[t('txt_bonus_forbidwithdrawal_confirm').toUpperCase(), 'pre-wager-confirm-yes']}
+          decline={[t('txt_bonus_forbidwithdrawal_close'), 'pre-wager-decline']}
+          confirm={[t('txt_bonus_forbidwithdrawal_confirm'), 'pre-wager-confirm-yes']}
           onAnswer={onAnswer}
         />
       </div>
