@@ -91,6 +91,7 @@ import {
   GuestSportsbook,
   guestCashier,
   guestCasino,
+  guestGamificationEnabled,
   guestLobby,
   guestPromotions,
   guestSportsbook,
@@ -471,10 +472,12 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
     // The feature packages' own texts (the casino lobby's), from the files the app ships.
     extraAssetLoaders: packageLocalizationLoaders(input.assets, language),
   });
-  // The bar's gamification badge as the app draws it for a guest, where the page read the settings
-  // that switch it on (none read: none drawn, as the app before its settings).
-  await store.get(appSettingsSourceProvider);
-  const gamificationEnabled = store.get(nativeAppFeatureProvider('smartico'))?.isEnabled === true;
+  // The bar's gamification badge as the app draws it for a guest once its settings are in, as
+  // they are at take-over: from the settings the page read, or read for the badge alone.
+  const gamificationEnabled =
+    (await store.get(appSettingsSourceProvider)) === undefined
+      ? await guestGamificationEnabled(store, input)
+      : store.get(nativeAppFeatureProvider('smartico'))?.isEnabled === true;
   const services: AppBarServices = {
     flavor,
     canGoBack: () => false,
