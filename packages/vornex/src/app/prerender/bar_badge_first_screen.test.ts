@@ -9,7 +9,8 @@ import { firstScreenAddresses, renderFirstScreen } from './first_screen.tsx';
 
 // The app's bar draws the gamification badge once a guest's settings switch the service on, and
 // the take-over comes after they are in: a first screen drawn without the badge lost its bar to
-// the take-over, on pages whose own modules read no settings (the main lobby, the sportsbook's).
+// the take-over: on pages whose own modules read no settings (the main lobby, the sportsbook's),
+// and on the promotions page, whose settings its holders took in only after it was drawn.
 
 const shippedAssets = {
   loadString: (path: string) => readFile(resolve(APP_ROOT, 'public', path), 'utf8'),
@@ -42,6 +43,7 @@ describe.each([
   ['keln', '/lobby'],
   ['varo', '/lobby'],
   ['mobek', '/sports'],
+  ['keln', '/promo'],
 ] as const)("%s's first screen of %s", (flavor, location) => {
   const sandbox = sandboxFixture({ edition: flavor });
 
