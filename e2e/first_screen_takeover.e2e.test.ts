@@ -35,6 +35,8 @@ import { rowChanges, type TakeOverRows, takeOverRowsScript } from './fixtures/ta
 // These are its frames: laid out before it shows, its largest paint its own, and the app's take-over.
 
 const browser = fileBrowser();
+/** The editions whose home is the main lobby, its bar the app's. */
+const LOBBY_HOMES: readonly string[] = ['mobek', 'keln', 'varo'];
 
 describe.each(EDITIONS)('the first screen of %s', (flavor) => {
   const stack = editionStack(flavor);
@@ -202,9 +204,10 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     },
   );
 
-  // A casino home reads the settings a guest's start reads: the app's bar draws what they switch
-  // on (the gamification badge), which a bar drawn without them left for the take-over to add.
-  it.runIf(CASINO_HOMES.includes(flavor))(
+  // The app's bar draws what a guest's settings switch on (the gamification badge, which the
+  // sandbox switches on), a bar drawn without them left for the take-over to add: a casino home
+  // draws from the settings its lobby reads, the main lobby's homes from those read for the bar.
+  it.runIf([...CASINO_HOMES, ...LOBBY_HOMES].includes(flavor))(
     'is taken over with every row it drew right kept: its text, tiles, box and pictures in view',
     { timeout: 90_000 },
     async () => {

@@ -32,7 +32,7 @@ import { prerender } from 'react-dom/static';
 import { createMemoryRouter, Route, RouterProvider, Routes } from 'react-router';
 import { buildPackageInfoSource } from '../../core/bootstrap/build_package_info.ts';
 import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
-import { nativeAppFeatureProvider } from '../../core/native_app_features/native_app_features.ts';
+import { NativeAppFeatures } from '../../core/native_app_features/native_app_features.ts';
 import {
   ResolvedBottomNav,
   resolveBottomNav,
@@ -91,6 +91,7 @@ import {
   GuestSportsbook,
   guestCashier,
   guestCasino,
+  guestGamificationEnabled,
   guestLobby,
   guestPromotions,
   guestSportsbook,
@@ -471,10 +472,14 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
     // The feature packages' own texts (the casino lobby's), from the files the app ships.
     extraAssetLoaders: packageLocalizationLoaders(input.assets, language),
   });
-  // The bar's gamification badge as the app draws it for a guest, where the page read the settings
-  // that switch it on (none read: none drawn, as the app before its settings).
-  await store.get(appSettingsSourceProvider);
-  const gamificationEnabled = store.get(nativeAppFeatureProvider('smartico'))?.isEnabled === true;
+  // The bar's gamification badge as the app draws it for a guest once its settings are in, as
+  // they are at take-over: from the settings the page read, or read for the badge alone.
+  // Read from the settings themselves: their holders take them in a few ticks after.
+  const settings = await store.get(appSettingsSourceProvider);
+  const gamificationEnabled =
+    settings === undefined
+      ? await guestGamificationEnabled(store, input)
+      : NativeAppFeatures.fromSettings(settings, undefined).smartico.isEnabled;
   const services: AppBarServices = {
     flavor,
     canGoBack: () => false,

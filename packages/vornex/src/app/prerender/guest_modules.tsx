@@ -24,6 +24,7 @@ import { type Store, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { OtherSettingsAppExtension } from '../../core/extensions/other_settings_extension.ts';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
+import { NativeAppFeatures } from '../../core/native_app_features/native_app_features.ts';
 import { loadedSegmentMembershipProvider } from '../../core/segments/user_segments.ts';
 import { appSettingsSourceProvider } from '../../core/settings/app_sources.ts';
 import { balanceSettingsSourceProvider } from '../../core/settings/payments_settings.ts';
@@ -303,6 +304,25 @@ async function guestAppSettings(store: Store, http: HttpClient, language: string
   const settings = (await new TavloClient(http).getAppSettings(language)).data;
   overrideWithValue(store, appSettingsSourceProvider, Promise.resolve(settings));
   return settings;
+}
+
+/**
+ * Whether the app settings a guest's start reads switch the gamification service on: the app's
+ * bar draws its badge by them, on pages whose own modules read no settings. Only that switch is
+ * taken, so the page's modules draw as they did.
+ */
+export async function guestGamificationEnabled(store: Store, input: GuestInput) {
+  const http = new HttpClient({ baseUrl: input.contentOrigin, transport: 'node' });
+  for (const mapping of store.get(apiMappingInterceptorsProvider)) {
+    http.interceptors.add(mapping);
+  }
+  try {
+    initTavloExtensions();
+    const settings = (await new TavloClient(http).getAppSettings(input.language)).data;
+    return NativeAppFeatures.fromSettings(settings, undefined).smartico.isEnabled;
+  } finally {
+    http.close();
+  }
 }
 
 /**

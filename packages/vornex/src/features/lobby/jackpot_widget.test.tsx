@@ -59,6 +59,8 @@ describe('the lobby jackpot banner', () => {
     );
     expect(waiting.textContent).toContain('vornex bonus');
     expect(screen.queryByTestId('lobby-jackpot-total')).toBeNull();
+    // Its sum's place is to be filled: marked busy, so its sum coming in repaints no right row.
+    expect(waiting.getAttribute('aria-busy')).toBe('true');
     const preloads = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')];
     expect(preloads.map((link) => link.getAttribute('href'))).toContainEqual(
       expect.stringContaining('jackpot.png'),

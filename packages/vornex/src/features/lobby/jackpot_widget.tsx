@@ -52,10 +52,11 @@ export function JackpotWidget({ image, title, onTap }: JackpotWidgetProps) {
   const heading = <span className="vx-lobby-jackpot__title">{t(title)}</span>;
   if (state.state === 'loading') {
     // The picture is the largest of home's first screen: it is fetched and drawn while the feed
-    // connects, not after it; the total's place over it stays empty until the feed answers.
+    // connects, not after it; the total's place over it stays empty until the feed answers,
+    // and says so: the banner is busy, as the app's other places it fills are.
     preload(source, { as: 'image', fetchPriority: 'high' });
     return (
-      <div className="vx-lobby-jackpot" data-testid="lobby-jackpot-waiting">
+      <div className="vx-lobby-jackpot" data-testid="lobby-jackpot-waiting" aria-busy="true">
         {picture}
         {heading}
       </div>
