@@ -28,7 +28,9 @@ const pages = [
 
 async function settled(page: Page, testId: string) {
   await page.getByTestId(testId).first().waitFor({ timeout: 20_000 });
-  await page.waitForLoadState('networkidle');
+  // The page's reads settled, or 10 s: after home the start's code warm-up fetches the page's
+  // scripts one idle moment at a time, which under load keeps the network busy for long.
+  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
 }
 
 describe('the landmarks, headings and names', () => {
