@@ -92,8 +92,8 @@ describe('the quick deposit of Palvio', () => {
           { timeout: 20_000, interval: 1000 },
         )
         .toBe(true);
-      // The title in upper case over the message, in the edition's language.
-      const [title = '', message = ''] = ((await toast.textContent()) ?? '').split('\n');
+      // The title in upper case over the message, in the edition's language, as drawn.
+      const [title = '', message = ''] = (await toast.innerText()).split('\n');
       expect(title).toBe(title.toLocaleUpperCase('uk'));
       expect(message).not.toBe('');
       await shoot(page, 'palvio-lobby-deposit-toast-dark');
