@@ -132,11 +132,7 @@ export async function guestPromotions(store: Store, input: GuestInput): Promise<
     `/service/tavlo/v1/native/${encodeURIComponent(input.language)}/screen/general/promotions`,
     `/service/tavlo/v1/native/${encodeURIComponent(input.language)}/nativeApps`,
   ]);
-  const http = new HttpClient({ baseUrl: input.contentOrigin, transport: 'node' });
-  http.interceptors.add(catalogueReads);
-  for (const mapping of store.get(apiMappingInterceptorsProvider)) {
-    http.interceptors.add(mapping);
-  }
+  const http = contentClient(store, input, catalogueReads);
   // A guest's segments are those the settings define, none matched: a VIP's category is not
   // drawn for a guest.
   initTavloExtensions();
@@ -278,11 +274,7 @@ export class CatalogueReads extends HttpInterceptor {
  */
 function catalogueClient(store: Store, input: GuestInput, lineCalls: readonly LineCall[] = []) {
   const catalogueReads = new CatalogueReads(CATALOGUE_PATHS, lineCalls);
-  const http = new HttpClient({ baseUrl: input.contentOrigin, transport: 'node' });
-  http.interceptors.add(catalogueReads);
-  for (const mapping of store.get(apiMappingInterceptorsProvider)) {
-    http.interceptors.add(mapping);
-  }
+  const http = contentClient(store, input, catalogueReads);
   // The shared client of the app's holders (the jackpot's, whose sum is then never read).
   overrideWithValue(store, wirexBootstrappableProvider, Promise.resolve(http));
   return { http, catalogueReads };
@@ -299,11 +291,29 @@ export function guestLobby(store: Store, input: GuestInput) {
 
 /** The app settings a guest's start reads, from the content service, for the holders of `store`. */
 async function guestAppSettings(store: Store, http: HttpClient, language: string) {
-  // As the start does before it reads them: the settings' parts hand out their readers.
-  initTavloExtensions();
-  const settings = (await new TavloClient(http).getAppSettings(language)).data;
+  const settings = await readAppSettings(http, language);
   overrideWithValue(store, appSettingsSourceProvider, Promise.resolve(settings));
   return settings;
+}
+
+/** The app settings a guest's start reads, from the content service. */
+async function readAppSettings(http: HttpClient, language: string) {
+  // As the start does before it reads them: the settings' parts hand out their readers.
+  initTavloExtensions();
+  return (await new TavloClient(http).getAppSettings(language)).data;
+}
+
+/**
+ * A client of the content service with the edition's gateway mapping, behind `reads` where they
+ * are given (the catalogue's answers the build holds).
+ */
+function contentClient(store: Store, input: GuestInput, reads?: CatalogueReads): HttpClient {
+  const http = new HttpClient({ baseUrl: input.contentOrigin, transport: 'node' });
+  if (reads !== undefined) http.interceptors.add(reads);
+  for (const mapping of store.get(apiMappingInterceptorsProvider)) {
+    http.interceptors.add(mapping);
+  }
+  return http;
 }
 
 /**
@@ -312,13 +322,9 @@ async function guestAppSettings(store: Store, http: HttpClient, language: string
  * taken, so the page's modules draw as they did.
  */
 export async function guestGamificationEnabled(store: Store, input: GuestInput) {
-  const http = new HttpClient({ baseUrl: input.contentOrigin, transport: 'node' });
-  for (const mapping of store.get(apiMappingInterceptorsProvider)) {
-    http.interceptors.add(mapping);
-  }
+  const http = contentClient(store, input);
   try {
-    initTavloExtensions();
-    const settings = (await new TavloClient(http).getAppSettings(input.language)).data;
+    const settings = await readAppSettings(http, input.language);
     return NativeAppFeatures.fromSettings(settings, undefined).smartico.isEnabled;
   } finally {
     http.close();
@@ -330,10 +336,7 @@ export async function guestGamificationEnabled(store: Store, input: GuestInput) 
  * the component cashier's bar names a wallet or a balance by them. Resolves once they are in.
  */
 export async function guestCashier(store: Store, input: GuestInput) {
-  const http = new HttpClient({ baseUrl: input.contentOrigin, transport: 'node' });
-  for (const mapping of store.get(apiMappingInterceptorsProvider)) {
-    http.interceptors.add(mapping);
-  }
+  const http = contentClient(store, input);
   await guestAppSettings(store, http, input.language);
   overrideWithAtom(store, balanceSettingsSourceProvider, balanceSettingsOfAppProvider);
   // The settings' holder takes the answer in a few ticks after it is watched.
